@@ -1,0 +1,18 @@
+import { objectCodec, optText } from './store/codec';
+
+/** An id-and-name pair: a job's workspace, or, as a record's task detail, the job itself. */
+export class Space {
+  id: string | null;
+  name: string | null;
+
+  constructor(init: { id?: string | null; name?: string | null } = {}) {
+    this.id = init.id ?? null;
+    this.name = init.name ?? null;
+  }
+
+  toJson(): { id: string | null; name: string | null } {
+    return { id: this.id, name: this.name };
+  }
+}
+
+export const spaceCodec = objectCodec('Space', () => new Space(), { id: optText, name: optText });

@@ -1,0 +1,158 @@
+/**
+ * An instant with microsecond precision, seen either in UTC or in the device's local time.
+ *
+ * A bare JS `Date` keeps milliseconds only, while the back-end sends microseconds and expects them back; the
+ * local/UTC flag decides how the instant is written as text.
+ */
+export class DateTime {
+  private constructor(
+    readonly microsecondsSinceEpoch: number,
+    readonly isUtc: boolean,
+  ) {
+    if (!Number.isSafeInteger(microsecondsSinceEpoch)) {
+      throw new RangeError(`Not a valid instant: ${microsecondsSinceEpoch} microseconds since the epoch`);
+    }
+  }
+
+  static fromMicrosecondsSinceEpoch(microseconds: number, isUtc = false): DateTime {
+    return new DateTime(microseconds, isUtc);
+  }
+
+  static fromMillisecondsSinceEpoch(milliseconds: number, isUtc = false): DateTime {
+    return new DateTime(Math.round(milliseconds * 1000), isUtc);
+  }
+
+  static fromDate(date: Date, isUtc = false): DateTime {
+    const ms = date.getTime();
+    if (Number.isNaN(ms)) throw new RangeError('Not a valid instant: Invalid Date');
+    return new DateTime(ms * 1000, isUtc);
+  }
+
+  /** The current local date-time (the clock gives milliseconds). */
+  static now(): DateTime {
+    return new DateTime(Date.now() * 1000, false);
+  }
+
+  /** A local date-time from its calendar fields; `month` counts from 1. Out-of-range fields carry over. */
+  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DateTime {
+    const date = new Date(2000, 0, 1, hour, minute, second, ms);
+    date.setFullYear(year, month - 1, day);
+    return new DateTime(date.getTime() * 1000 + us, false);
+  }
+
+  /** A UTC date-time from its calendar fields; `month` counts from 1. */
+  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DateTime {
+    const date = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
+    date.setUTCFullYear(year, month - 1, day);
+    return new DateTime(date.getTime() * 1000 + us, true);
+  }
+
+  get millisecondsSinceEpoch(): number {
+    return Math.floor(this.microsecondsSinceEpoch / 1000);
+  }
+
+  toDate(): Date {
+    return new Date(this.millisecondsSinceEpoch);
+  }
+
+  toUtc(): DateTime {
+    return this.isUtc ? this : new DateTime(this.microsecondsSinceEpoch, true);
+  }
+
+  toLocal(): DateTime {
+    return this.isUtc ? new DateTime(this.microsecondsSinceEpoch, false) : this;
+  }
+
+  get year(): number {
+    return this.isUtc ? this.toDate().getUTCFullYear() : this.toDate().getFullYear();
+  }
+  /** 1 to 12. */
+  get month(): number {
+    return (this.isUtc ? this.toDate().getUTCMonth() : this.toDate().getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this.toDate().getUTCDate() : this.toDate().getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this.toDate().getUTCHours() : this.toDate().getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this.toDate().getUTCMinutes() : this.toDate().getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this.toDate().getUTCSeconds() : this.toDate().getSeconds();
+  }
+  get millisecond(): number {
+    return this.isUtc ? this.toDate().getUTCMilliseconds() : this.toDate().getMilliseconds();
+  }
+  get microsecond(): number {
+    return this.microsecondsSinceEpoch - this.millisecondsSinceEpoch * 1000;
+  }
+  /** Minutes east of UTC in this instant's zone (0 for UTC). */
+  get timeZoneOffsetMinutes(): number {
+    return this.isUtc ? 0 : -this.toDate().getTimezoneOffset();
+  }
+
+  /** Same calendar day (year, month and day in this instant's zone). */
+  isSameDay(other: DateTime): boolean {
+    return this.year === other.year && this.month === other.month && this.day === other.day;
+  }
+
+  add(microseconds: number): DateTime {
+    return new DateTime(this.microsecondsSinceEpoch + microseconds, this.isUtc);
+  }
+
+  addMinutes(minutes: number): DateTime {
+    return this.add(minutes * 60_000_000);
+  }
+
+  compareTo(other: DateTime): number {
+    return this.microsecondsSinceEpoch - other.microsecondsSinceEpoch;
+  }
+  isBefore(other: DateTime): boolean {
+    return this.microsecondsSinceEpoch < other.microsecondsSinceEpoch;
+  }
+  isAfter(other: DateTime): boolean {
+    return this.microsecondsSinceEpoch > other.microsecondsSinceEpoch;
+  }
+  isAtSameMomentAs(other: DateTime): boolean {
+    return this.microsecondsSinceEpoch === other.microsecondsSinceEpoch;
+  }
+
+  /** Same instant seen in the same kind of zone. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DateTime &&
+      other.microsecondsSinceEpoch === this.microsecondsSinceEpoch &&
+      other.isUtc === this.isUtc
+    );
+  }
+
+  /** "2024-05-01T09:30:00.000" with three more digits when there are microseconds, and "Z" when in UTC. */
+  toIso8601String(): string {
+    return this.format('T');
+  }
+
+  /** "2024-05-01 09:30:00.000" and the same tail as the ISO text. */
+  toString(): string {
+    return this.format(' ');
+  }
+
+  private format(separator: string): string {
+    const micro = this.microsecond;
+    return (
+      `${formatYear(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}${separator}` +
+      `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}` +
+      `${micro === 0 ? '' : pad(micro, 3)}${this.isUtc ? 'Z' : ''}`
+    );
+  }
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+function formatYear(year: number): string {
+  if (year >= 0 && year <= 9999) return pad(year, 4);
+  return `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+}
