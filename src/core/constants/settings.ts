@@ -1,0 +1,28 @@
+// Build settings, from Vite environment variables; the defaults point at the local stand-in services that
+// `npm start` runs (server/), so a fresh checkout works without any configuration.
+
+type Env = Record<string, string | boolean | undefined>;
+const env: Env = (import.meta as ImportMeta & { env?: Env }).env ?? {};
+
+function setting(key: string, fallback: string): string {
+  const value = env[key];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** Where the stand-in services listen by default. */
+export const standInOrigin = 'http://127.0.0.1:8787';
+
+export const settings = {
+  /** The back-end that serves companies, employees, contractors, QR codes, jobs and workers. */
+  appBackendUrl: setting('VITE_APP_BACKEND_URL', `${standInOrigin}/app`),
+  /** The back-end that takes the synchronisation uploads. */
+  webBackendUrl: setting('VITE_WEB_BACKEND_URL', `${standInOrigin}/web`),
+  /** The identity server's scheme and host followed by the realm's OpenID Connect path. */
+  identityServerUrl: setting(
+    'VITE_IDENTITY_SERVER_URL',
+    `${standInOrigin}/keycloak/realms/vorel/protocol/openid-connect`,
+  ),
+  identityClientId: setting('VITE_IDENTITY_CLIENT_ID', 'piecework-app'),
+  /** Empty turns error reporting off. */
+  sentryDsn: setting('VITE_SENTRY_DSN', ''),
+} as const;
