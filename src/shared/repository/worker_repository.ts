@@ -1,0 +1,103 @@
+import { generateUuid } from '../utils/generate_uuid';
+import type { Employee } from '../models/employee';
+import type { Job } from '../models/job';
+import type { Qr } from '../models/qr';
+import { Worker } from '../models/worker';
+import type { AppStore } from '../providers/isar_service';
+import type { HttpRepository } from './http_repository';
+
+/** The worker data that every recording form carries. */
+export interface WorkerForm {
+  name: string;
+  /** The identification number. */
+  id: string;
+  contractor?: string | null;
+  employee?: Employee | null;
+}
+
+/** Finds, creates and marks workers, and binds scanned badges to them. */
+export class WorkerRepository {
+  constructor(
+    readonly store: AppStore,
+    readonly httpRepository: HttpRepository,
+  ) {}
+
+  /** All stored workers, in id order. */
+  getWorkers(): Promise<Worker[]> {
+    return this.store.workers.toArray();
+  }
+
+  /** Stores the worker unless one with its identification number is stored already; gives the stored one. */
+  async saveWorker(worker: Worker): Promise<Worker> {
+    const stored = await this.getWorkerByIdenticiationId(worker.identificationId);
+    if (stored) return stored;
+    await this.store.transaction('rw', [this.store.workers], () => this.store.put('workers', worker));
+    return worker;
+  }
+
+  async getWorkerByIdenticiationId(identificationId: string): Promise<Worker | null> {
+    return (await this.store.workers.where('identificationId').equals(identificationId).first()) ?? null;
+  }
+
+  /** The worker the badge is bound to, or none. */
+  async getWorkerByQr(qr: Qr): Promise<Worker | null> {
+    if (qr.resourceId === '') return null;
+    return (await this.store.workers.where('uuid').equals(qr.resourceId).first()) ?? null;
+  }
+
+  /**
+   * Creates a worker from a recording form for the selected job, and gives the worker as read back from the
+   * store. The caller has looked the identification number up and found none.
+   */
+  async createWorker(form: WorkerForm, job: Job): Promise<Worker> {
+    const worker = new Worker({
+      uuid: generateUuid(),
+      identificationId: form.id,
+      name: form.name,
+      contractor: form.contractor ?? null,
+      costCenter: job.costCenter,
+      employeeId: form.employee?.uuid ?? null,
+      systemUser: form.employee?.activeUser ?? false,
+      isSync: false,
+      qrId: null,
+    });
+    return this.store.transaction('rw', [this.store.workers], async () => {
+      await this.store.put('workers', worker);
+      const stored = await this.getWorkerByIdenticiationId(form.id);
+      if (!stored) throw new Error(`Worker ${form.id} was not found right after it was stored`);
+      return stored;
+    });
+  }
+
+  /**
+   * Marks the worker as a system user when an active-user employee was picked for it. The worker then counts as
+   * changed on the device, so the next synchronisation sends it whole.
+   */
+  async editSystemUser(worker: Worker, employee?: Employee | null): Promise<void> {
+    if (!employee?.activeUser || worker.systemUser === true) return;
+    await this.store.transaction('rw', [this.store.workers], async () => {
+      worker.systemUser = true;
+      worker.isSync = false;
+      await this.store.put('workers', worker);
+    });
+  }
+
+  /**
+   * Binds the scanned badge to the worker. A badge another worker held passes to this one; the worker's former
+   * badge is unbound. A code the store does not hold binds nothing.
+   */
+  async addQrToWorker(worker: Worker, code: string): Promise<void> {
+    const qr = await this.httpRepository.getQrById(code);
+    const present = await this.httpRepository.getQrByWorkerId(worker.uuid);
+    if (!qr) return;
+    if (qr.resourceId !== worker.uuid) {
+      qr.resourceId = worker.uuid;
+      qr.hasChanged = true;
+      await this.store.transaction('rw', [this.store.qrs], () => this.store.put('qrs', qr));
+    }
+    if (present && present.id !== qr.id) {
+      present.resourceId = '';
+      await this.store.transaction('rw', [this.store.qrs], () => this.store.put('qrs', present));
+    }
+  }
+}

@@ -1,0 +1,101 @@
+import { CostCenterModel } from '../shared/models/cost_center_model';
+import { Job, TaskStatus } from '../shared/models/job';
+import { Space } from '../shared/models/space';
+import { WidgetJob } from '../shared/models/widget_job';
+import { Worker, type WorkerInit } from '../shared/models/worker';
+import type { AppStore } from '../shared/providers/isar_service';
+import { DateTime } from '../shared/utils/date_time';
+import { WorkerAssistance, type ExitType } from '../views/assits/models/worker_assistance';
+
+// Small fixtures for the recording tests: jobs, workers and attendance records of today.
+
+export const space = (id: string) => new Space({ id, name: `Block ${id}` });
+
+export function makeJob(uuid: string, selected = false): Job {
+  const epoch = DateTime.fromMicrosecondsSinceEpoch(0);
+  const job = new Job({
+    uuid,
+    name: `Job ${uuid}`,
+    priority: '',
+    costCenter: new CostCenterModel({ code: `CC-${uuid}`, name: `Centre ${uuid}` }),
+    status: TaskStatus.inProgress,
+    workspaceId: 'ws',
+    workspaceName: null,
+    labels: null,
+    endDate: epoch,
+    initialDate: epoch,
+    visibility: epoch,
+    widget: new WidgetJob(),
+    locks: [],
+  });
+  job.selected = selected;
+  return job;
+}
+
+/** Stores a job marked as the selected one. */
+export async function selectJob(store: AppStore, uuid = 'J'): Promise<Job> {
+  const job = makeJob(uuid, true);
+  await store.put('jobs', job);
+  return job;
+}
+
+/** Stores a worker as the back-end's copy (`isSync` true unless given). */
+export async function storeWorker(
+  store: AppStore,
+  identificationId: string,
+  init: Partial<WorkerInit> = {},
+): Promise<Worker> {
+  const worker = new Worker({
+    uuid: `w-${identificationId}`,
+    identificationId,
+    name: `Worker ${identificationId}`,
+    isSync: true,
+    ...init,
+  });
+  await store.put('workers', worker);
+  return worker;
+}
+
+/** An attendance record of today: hours as numbers (8.5 is 08:30), the space and job by id. */
+export interface TodayRecord {
+  space: string;
+  job?: string;
+  entry: number;
+  end?: number;
+  type?: ExitType;
+}
+
+export const today = (hour: number) =>
+  DateTime.local(2026, 5, 4, Math.floor(hour), Math.round((hour % 1) * 60));
+
+/** Stores records of today for the worker, as synchronised ones. */
+export async function seedRecords(store: AppStore, worker: Worker, records: TodayRecord[]): Promise<void> {
+  for (const r of records) {
+    const record = new WorkerAssistance({
+      uuid: `${worker.identificationId}-${r.space}-${r.entry}`,
+      workerId: worker.id,
+      space: space(r.space),
+      taskDetail: new Space({ id: r.job ?? 'J', name: `Job ${r.job ?? 'J'}` }),
+      entry: today(r.entry),
+      end: r.end === undefined ? null : today(r.end),
+      type: r.type ?? null,
+      isSync: true,
+    });
+    await store.put('workerAssistances', record);
+  }
+}
+
+const hhmm = (d: DateTime) => `${String(d.hour).padStart(2, '0')}:${String(d.minute).padStart(2, '0')}`;
+
+/** A record in one line: "A J 08:00-12:00 lunch", with " unsynced" when the device changed or made it. */
+export const describeRecord = (r: WorkerAssistance) =>
+  `${r.space.id} ${r.taskDetail.id} ${hhmm(r.entry)}-${r.end ? hhmm(r.end) : ''} ${r.type?.name ?? 'open'}` +
+  (r.isSync ? '' : ' unsynced');
+
+/** The worker's stored records in id order, each in one line. */
+export async function recordsOf(store: AppStore, identificationId: string): Promise<string[]> {
+  const worker = await store.workers.where('identificationId').equals(identificationId).first();
+  if (!worker) return [];
+  const records = await store.workerAssistances.where('workerId').equals(worker.id).toArray();
+  return records.map(describeRecord);
+}
