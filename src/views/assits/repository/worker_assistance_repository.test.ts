@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../generated/l10n';
+import { Locale } from '../../../shared/intl/locale';
+import { MessageLookupByLibrary, registerMessages } from '../../../shared/intl/message_lookup';
 import { Employee } from '../../../shared/models/employee';
 import type { Job } from '../../../shared/models/job';
 import { Qr } from '../../../shared/models/qr';
@@ -205,19 +207,26 @@ describe('addAssist', () => {
   });
 
   it('gives the refusal in the locale current at the time of the call', async () => {
+    // A stand-in Spanish table, so that the test does not depend on the translations.
+    class Spanish extends MessageLookupByLibrary {
+      readonly localeName = 'es';
+      readonly messages = { alreadyHaveEntranceWorkspace: 'Ya tiene una entrada en este cuartel' };
+    }
+    const spanishTable = new Spanish();
+    registerMessages('es', (name) => (name.startsWith('es') ? spanishTable : undefined));
     await seedRecords(store, await storeWorker(store, '111'), [{ space: 'A', entry: 8 }]);
     try {
-      await S.load('es');
+      await S.load(new Locale('es'));
       const spanishText = S.current.alreadyHaveEntranceWorkspace;
       const spanish = await repository.addAssist(form());
-      await S.load('en');
+      await S.load(new Locale('en'));
       const english = await repository.addAssist(form());
 
       expect(spanish).toBe(spanishText);
       expect(english).toBe('An entrance for this worker in this workspace has already been registered');
       expect(spanish).not.toBe(english);
     } finally {
-      await S.load('en');
+      await S.load(new Locale('en'));
     }
   });
 
