@@ -69,7 +69,21 @@ export default tseslint.config(
   {
     files: browserPortFiles,
     languageOptions: { globals: { ...globals.browser } },
-    rules: { 'no-restricted-globals': 'off' },
+    rules: {
+      'no-restricted-globals': 'off',
+      // The error-reporting port is implemented by the Sentry SDK for React, whose name the React pattern catches.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...uiModules, '!@sentry/react'],
+              message: 'Ports must not import React or UI libraries.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: screenFiles,
