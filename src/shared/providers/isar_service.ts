@@ -10,6 +10,8 @@ import { Worker, workerCodec } from '../models/worker';
 import { WorkerAssistance, workerAssistanceCodec } from '../../views/assits/models/worker_assistance';
 import { WorkerComment, workerCommentCodec } from '../../views/comments/models/worker_comment';
 import { WorkerProduction, workerProductionCodec } from '../../views/pieces/models/worker_production';
+import { SealedTokens, sealedTokensCodec } from '../../views/auth/models/tokens';
+import { User, userCodec } from '../../views/auth/models/user';
 
 interface Identified {
   id: number;
@@ -25,19 +27,6 @@ interface CollectionDef<T extends Identified> {
 
 const collection = <T extends Identified>(def: CollectionDef<T>): CollectionDef<T> => def;
 
-// Session rows are written already encrypted by their repository, so they pass through as they are.
-const passThrough = <T extends Identified & StoredObject>(typeName: string): ObjectCodec<T> => ({
-  typeName,
-  propertyNames: [],
-  create: () => ({ id: autoIncrement }) as T,
-  write: (value) => ({ ...value }),
-  read: (stored) => ({ ...(stored as T) }),
-  readProperty: (_stored, propertyId) => {
-    throw new Error(`Unknown property with id ${propertyId}`);
-  },
-});
-type SessionRow = Identified & StoredObject;
-
 /** The eleven collections, in schema order. */
 const collections = {
   workerProductions: collection({ codec: workerProductionCodec, indexes: 'workerId, uuid' }),
@@ -50,8 +39,9 @@ const collections = {
       for (const link of worker.links) link.attach(store, worker.id, loaded);
     },
   }),
-  tokens: collection({ codec: passThrough<SessionRow>('Tokens'), indexes: '' }),
-  users: collection({ codec: passThrough<SessionRow>('User'), indexes: '' }),
+  // The repository seals the token texts before it stores the row: Dexie's hooks cannot wait for WebCrypto.
+  tokens: collection({ codec: sealedTokensCodec, indexes: '' }),
+  users: collection({ codec: userCodec, indexes: '' }),
   jobs: collection({ codec: jobCodec, indexes: 'uuid' }),
   contractors: collection({ codec: contractorCodec, indexes: 'companyId' }),
   qrs: collection({ codec: qrCodec, indexes: 'uuid, resourceId' }),
@@ -76,8 +66,8 @@ export class AppStore extends Dexie implements LinkStore {
   declare workerAssistances: Table<WorkerAssistance, number, StoredObject>;
   declare workerComments: Table<WorkerComment, number, StoredObject>;
   declare workers: Table<Worker, number, StoredObject>;
-  declare tokens: Table<SessionRow, number, StoredObject>;
-  declare users: Table<SessionRow, number, StoredObject>;
+  declare tokens: Table<SealedTokens, number, StoredObject>;
+  declare users: Table<User, number, StoredObject>;
   declare jobs: Table<Job, number, StoredObject>;
   declare contractors: Table<Contractor, number, StoredObject>;
   declare qrs: Table<Qr, number, StoredObject>;

@@ -105,7 +105,10 @@ export const optEmbeddedList = <T>(codec: ObjectCodec<T>): Prop<T[] | null> => (
   read: (s) => (Array.isArray(s) ? s.map((e) => codec.read(e)) : null),
 });
 
-export type PropsOf<T> = { [K in keyof T]?: Prop<T[K]> };
+// Methods (a text form, equality) are not properties.
+export type PropsOf<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: Prop<T[K]>;
+};
 
 /** Writer and readers of one record type, built from its property list. */
 export interface ObjectCodec<T> {
