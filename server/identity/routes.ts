@@ -1,0 +1,59 @@
+import { Hono, type Context } from 'hono';
+import { realmPath, type IdentityServer } from './identity_server';
+import { OAuthError, missingParameter } from './oauth_error';
+
+const formType = 'application/x-www-form-urlencoded';
+
+async function readForm(c: Context): Promise<URLSearchParams> {
+  const type = c.req.header('content-type') ?? '';
+  if (!type.toLowerCase().startsWith(formType)) {
+    throw new OAuthError(400, 'invalid_request', `The body must be ${formType}`);
+  }
+  return new URLSearchParams(await c.req.text());
+}
+
+function refuse(c: Context, error: OAuthError): Response {
+  return c.json(error.toJson(), error.status);
+}
+
+/** The OpenID Connect token and user-info endpoints of the realm. */
+export function identityRoutes(identity: IdentityServer): Hono {
+  const routes = new Hono();
+
+  routes.post('/token', async (c) => {
+    c.header('Cache-Control', 'no-store');
+    c.header('Pragma', 'no-cache');
+    const issuer = new URL(c.req.url).origin + realmPath;
+    try {
+      const form = await readForm(c);
+      const grant = form.get('grant_type');
+      if (grant === 'password') return c.json(await identity.passwordGrant(form, issuer));
+      if (grant === 'refresh_token') return c.json(await identity.refreshGrant(form, issuer));
+      throw grant
+        ? new OAuthError(400, 'unsupported_grant_type', 'Unsupported grant_type')
+        : missingParameter('grant_type');
+    } catch (error) {
+      if (error instanceof OAuthError) return refuse(c, error);
+      throw error;
+    }
+  });
+
+  routes.get('/userinfo', async (c) => {
+    const bearer = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1];
+    if (!bearer) {
+      c.header('WWW-Authenticate', 'Bearer realm="vorel"');
+      return refuse(c, new OAuthError(401, 'invalid_request', 'Token not provided'));
+    }
+    let claims: Record<string, unknown>;
+    try {
+      claims = await identity.userInfo(bearer);
+    } catch (error) {
+      console.warn(`userinfo refused a token: ${error instanceof Error ? error.message : String(error)}`);
+      c.header('WWW-Authenticate', 'Bearer realm="vorel", error="invalid_token"');
+      return refuse(c, new OAuthError(401, 'invalid_token', 'Token verification failed'));
+    }
+    return c.json(claims);
+  });
+
+  return routes;
+}
