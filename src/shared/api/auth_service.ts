@@ -1,0 +1,124 @@
+import axios, { type AxiosError, type AxiosInstance } from 'axios';
+import { settings } from '../../core/constants/settings';
+import { errorReporter, type ErrorReporter } from '../../platform/error_reporter';
+import {
+  InvalidClient,
+  InvalidCredentials,
+  InvalidRefreshToken,
+  type AuthError,
+} from '../../views/auth/errors/auth_error';
+import { Tokens } from '../../views/auth/models/tokens';
+import { User } from '../../views/auth/models/user';
+
+export const URL_FORM_DATA_HEADER = Object.freeze({
+  headers: Object.freeze({ 'Content-Type': 'application/x-www-form-urlencoded' }),
+});
+
+const signInErrors: readonly [string, () => AuthError][] = [
+  ['Invalid user credentials', () => new InvalidCredentials()],
+  ['Invalid client credentials', () => new InvalidClient()],
+  ['Invalid refresh token', () => new InvalidRefreshToken()],
+];
+
+/** The sign-in error that the identity server's "error_description" names, or none. */
+export function getCustomError(failure: unknown): AuthError | null {
+  if (!axios.isAxiosError(failure)) return null;
+  const body: unknown = failure.response?.data;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const description = (body as Record<string, unknown>).error_description;
+  return signInErrors.find(([text]) => text === description)?.[1]() ?? null;
+}
+
+/** "POST http://host/path": the request's method and full address. */
+function requestLine(failure: AxiosError): string {
+  const config = failure.config;
+  return `${(config?.method ?? '').toUpperCase()} ${config ? axios.getUri(config) : ''}`;
+}
+
+// The failure itself holds the request's body and headers (the password or a token); only its gist is reported.
+function reportable(failure: AxiosError): Error {
+  const status = failure.response?.status;
+  const error = new Error(`${failure.message}${status === undefined ? '' : ` (status ${status})`}`);
+  error.name = failure.name;
+  if (failure.stack) error.stack = failure.stack;
+  return error;
+}
+
+export interface AuthServiceOptions {
+  baseUrl?: string;
+  clientId?: string;
+  http?: AxiosInstance;
+  reporter?: ErrorReporter;
+}
+
+/** The identity client: password and refresh grants and user info, at the OpenID Connect endpoints. */
+export class AuthService {
+  readonly baseUrl: string;
+  readonly clientId: string;
+  private readonly http: AxiosInstance;
+  private readonly reporterOption: ErrorReporter | undefined;
+
+  constructor(options: AuthServiceOptions = {}) {
+    this.baseUrl = options.baseUrl ?? settings.identityServerUrl;
+    this.clientId = options.clientId ?? settings.identityClientId;
+    this.http = options.http ?? axios.create({ baseURL: this.baseUrl });
+    this.reporterOption = options.reporter;
+  }
+
+  private get reporter(): ErrorReporter {
+    return this.reporterOption ?? errorReporter();
+  }
+
+  async login(username: string, password: string): Promise<Tokens> {
+    const body = new URLSearchParams([
+      ['client_id', this.clientId],
+      ['username', username],
+      ['password', password],
+      ['grant_type', 'password'],
+      ['scope', 'offline_access openid'],
+    ]);
+    const answer = await this.tokenRequest(body, URL_FORM_DATA_HEADER.headers, (failure) => {
+      this.reporter.reportError(reportable(failure));
+      this.reporter.reportMessage(`Login-error: ${requestLine(failure)} || body: {}`);
+    });
+    return Tokens.fromMap(answer);
+  }
+
+  /** New tokens for the given (expired) ones; nothing is stored here. */
+  async refreshToken(tokens: Tokens): Promise<Tokens> {
+    const body = new URLSearchParams([
+      ['client_id', this.clientId],
+      ['refresh_token', tokens.refresh_token],
+      ['grant_type', 'refresh_token'],
+    ]);
+    const headers = { ...URL_FORM_DATA_HEADER.headers, authorization: `Bearer ${tokens.access_token}` };
+    const answer = await this.tokenRequest(body, headers, (failure) => {
+      this.reporter.reportMessage(`Refresh-token-error:  ${requestLine(failure)} || body: {}`);
+    });
+    return Tokens.fromMap(answer);
+  }
+
+  /** The profile for an access token; failures reach the caller unreported. */
+  async getUserInfo(accessToken: string): Promise<User> {
+    const { data } = await this.http.get<unknown>(`${this.baseUrl}/userinfo`, {
+      headers: { authorization: `Bearer ${accessToken}` },
+    });
+    return User.fromMap(data);
+  }
+
+  /** A failure of the HTTP client is reported, then thrown as its sign-in error if it names one. */
+  private async tokenRequest(
+    body: URLSearchParams,
+    headers: Record<string, string>,
+    report: (failure: AxiosError) => void,
+  ): Promise<unknown> {
+    try {
+      return (await this.http.post<unknown>(`${this.baseUrl}/token`, body, { headers })).data;
+    } catch (failure) {
+      if (!axios.isAxiosError(failure)) throw failure;
+      const signInError = getCustomError(failure);
+      report(failure);
+      throw signInError ?? failure;
+    }
+  }
+}

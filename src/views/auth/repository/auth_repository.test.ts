@@ -1,0 +1,251 @@
+import { inspect } from 'node:util';
+import axios from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from '../../../../server/stand_in';
+import { seedUsers } from '../../../../server/seed';
+import { S } from '../../../generated/l10n';
+import { inMemoryCredentialCipher } from '../../../platform/credential_cipher';
+import { RecordingErrorReporter } from '../../../platform/error_reporter';
+import { AuthService, type AuthServiceOptions } from '../../../shared/api/auth_service';
+import { Company } from '../../../shared/models/company';
+import { Contractor } from '../../../shared/models/contractor';
+import { Employee } from '../../../shared/models/employee';
+import { Qr } from '../../../shared/models/qr';
+import { Space } from '../../../shared/models/space';
+import { autoIncrement } from '../../../shared/models/store/codec';
+import { Worker } from '../../../shared/models/worker';
+import type { AppStore } from '../../../shared/providers/isar_service';
+import { DateTime } from '../../../shared/utils/date_time';
+import { freshStore } from '../../../testing/fresh_store';
+import { WorkerAssistance } from '../../assits/models/worker_assistance';
+import { WorkerComment } from '../../comments/models/worker_comment';
+import { WorkerProduction } from '../../pieces/models/worker_production';
+import { InvalidClient, InvalidCredentials, InvalidRefreshToken } from '../errors/auth_error';
+import { User } from '../models/user';
+import { AuthRepository } from './auth_repository';
+
+const [marta, luis] = seedUsers;
+if (!marta || !luis) throw new Error('The seed needs two users');
+
+let standIn: StandIn;
+let db: AppStore;
+let reporter: RecordingErrorReporter;
+
+let unreachableUrl: string;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+  const closed = await startStandIn({ port: 0 });
+  await closed.close();
+  unreachableUrl = closed.identityServerUrl;
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  db = await freshStore();
+  reporter = new RecordingErrorReporter();
+});
+afterEach(() => db.close());
+
+function repository(options: AuthServiceOptions = {}): AuthRepository {
+  const service = new AuthService({ baseUrl: standIn.identityServerUrl, reporter, ...options });
+  return new AuthRepository(db, { service, cipher: inMemoryCredentialCipher() });
+}
+
+const rowCounts = async () => ({ tokens: await db.tokens.count(), users: await db.users.count() });
+const everythingReported = () => inspect(reporter, { depth: Infinity });
+
+describe('login', () => {
+  it('stores one Tokens and one User, read back as the identity server gave them', async () => {
+    const auth = repository();
+    const before = DateTime.now();
+    await auth.login(marta.email, marta.password);
+    expect(await rowCounts()).toEqual({ tokens: 1, users: 1 });
+
+    const tokens = (await auth.getTokens())!;
+    expect((await standIn.verifyAccessToken(tokens.access_token)).email).toBe(marta.email);
+    expect(tokens.refresh_token).toMatch(/^eyJ/);
+    expect(tokens).toMatchObject({ refresh_expires_in: 1800, token_type: 'Bearer', id: autoIncrement });
+    expect(tokens.expires_in.isUtc).toBe(false);
+    expect(tokens.expires_in.compareTo(before)).toBeGreaterThanOrEqual(300_000_000);
+    expect(tokens.hasExpired).toBe(false);
+
+    const user = (await auth.getUser())!;
+    expect(user.equals(new User({ ...user.toMap(), email: marta.email, sub: marta.id }))).toBe(true);
+    expect(user.groups).toEqual(marta.groups);
+    expect(reporter.errors).toEqual([]);
+    expect(reporter.messages).toEqual([]);
+  });
+
+  it('keeps no token text in the clear in IndexedDB', async () => {
+    const auth = repository();
+    await auth.login(marta.email, marta.password);
+    const { access_token, refresh_token } = (await auth.getTokens())!;
+    const rows = await new Promise<unknown[]>((resolve, reject) => {
+      const request = db.backendDB().transaction('tokens').objectStore('tokens').getAll();
+      request.onsuccess = () => resolve(request.result as unknown[]);
+      request.onerror = () => reject(request.error);
+    });
+    const raw = JSON.stringify(rows);
+    expect(rows).toHaveLength(1);
+    for (const token of [access_token, refresh_token]) {
+      for (const part of token.split('.')) expect(raw).not.toContain(part);
+    }
+  });
+
+  it('carries a password with "&", "=", "+" and "%" and an e-mail with "+" intact', async () => {
+    expect(luis.password).toMatch(/&.*=.*\+.*%/);
+    expect(luis.email).toContain('+');
+    const auth = repository();
+    await auth.login(luis.email, luis.password);
+    expect((await auth.getUser())?.email).toBe(luis.email);
+  });
+
+  it('refuses a wrong password with the localised text, one error report and one message, neither with the password', async () => {
+    const auth = repository();
+    const password = 'Wrong&Secret=1';
+    const failure = await auth.login(marta.email, password).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(InvalidCredentials);
+    expect((failure as Error).message).toBe(S.current.invalidUserCrendentials);
+    expect(reporter.errors).toHaveLength(1);
+    expect(reporter.messages).toEqual([
+      { message: `Login-error: POST ${standIn.identityServerUrl}/token || body: {}`, tags: {} },
+    ]);
+    const reported = everythingReported();
+    for (const secret of [password, encodeURIComponent(password)]) expect(reported).not.toContain(secret);
+    expect(await rowCounts()).toEqual({ tokens: 0, users: 0 });
+  });
+
+  it('refuses an unknown client id', async () => {
+    const failure = await repository({ clientId: 'other-app' })
+      .login(marta.email, marta.password)
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(InvalidClient);
+    expect((failure as Error).message).toBe('The provided client is invalid');
+  });
+
+  it.each([
+    ['an answer without a known description (an HTML page)', () => `${standIn.url}/nowhere`],
+    ['an unreachable identity server', () => unreachableUrl],
+  ])('passes on the HTTP failure, reported, for %s', async (_case, baseUrl) => {
+    const failure = await repository({ baseUrl: baseUrl() })
+      .login(marta.email, marta.password)
+      .catch((e: unknown) => e);
+    expect(axios.isAxiosError(failure)).toBe(true);
+    expect(reporter.errors).toHaveLength(1);
+    expect(reporter.messages.map((m) => m.message)).toEqual([
+      `Login-error: POST ${baseUrl()}/token || body: {}`,
+    ]);
+    expect(everythingReported()).not.toContain(marta.password);
+    expect(await rowCounts()).toEqual({ tokens: 0, users: 0 });
+  });
+
+  it('stores nothing when user info fails after a good token answer', async () => {
+    const expiring = await startStandIn({ port: 0, tokenLifetimeSeconds: 0 });
+    try {
+      const failure = await repository({ baseUrl: expiring.identityServerUrl })
+        .login(marta.email, marta.password)
+        .catch((e: unknown) => e);
+      expect(axios.isAxiosError(failure) && failure.response?.status).toBe(401);
+      expect(await rowCounts()).toEqual({ tokens: 0, users: 0 });
+      expect(reporter.errors).toEqual([]);
+      expect(reporter.messages).toEqual([]);
+    } finally {
+      await expiring.close();
+    }
+  });
+
+  it('leaves one row each after two logins, the second user in place of the first', async () => {
+    const auth = repository();
+    await auth.login(marta.email, marta.password);
+    await auth.login(luis.email, luis.password);
+    expect(await rowCounts()).toEqual({ tokens: 1, users: 1 });
+    expect((await auth.getUser())?.email).toBe(luis.email);
+    expect((await standIn.verifyAccessToken((await auth.getTokens())!.access_token)).email).toBe(luis.email);
+  });
+});
+
+describe('refreshToken', () => {
+  it('stores the new tokens in place of the old, read back at the same instant in local time', async () => {
+    const auth = repository();
+    await auth.login(marta.email, marta.password);
+    const old = (await auth.getTokens())!;
+    const fresh = await auth.refreshToken(old);
+    expect(fresh.refresh_token).not.toBe(old.refresh_token);
+    const stored = (await auth.getTokens())!;
+    expect(stored.access_token).toBe(fresh.access_token);
+    expect(stored.refresh_token).toBe(fresh.refresh_token);
+    expect(stored.expires_in.equals(fresh.expires_in)).toBe(true);
+    expect(await rowCounts()).toEqual({ tokens: 1, users: 1 });
+  });
+
+  it('refuses a replayed refresh token with the refresh message only, and keeps the stored tokens', async () => {
+    const auth = repository();
+    await auth.login(marta.email, marta.password);
+    const old = (await auth.getTokens())!;
+    await auth.refreshToken(old);
+    const kept = (await auth.getTokens())!;
+    await expect(auth.refreshToken(old)).rejects.toBeInstanceOf(InvalidRefreshToken);
+    expect(reporter.errors).toEqual([]);
+    expect(reporter.messages).toEqual([
+      { message: `Refresh-token-error:  POST ${standIn.identityServerUrl}/token || body: {}`, tags: {} },
+    ]);
+    const reported = everythingReported();
+    for (const token of [old.refresh_token, old.access_token]) expect(reported).not.toContain(token);
+    expect((await auth.getTokens())?.refresh_token).toBe(kept.refresh_token);
+  });
+});
+
+describe('logout', () => {
+  it('empties the session and every collection but the companies', async () => {
+    const auth = repository();
+    await auth.login(marta.email, marta.password);
+    const space = new Space({ id: 'b1', name: 'Block 1' });
+    const time = DateTime.now();
+    await db.put('companys', new Company({ uuid: 'c1', name: 'Fruits' }));
+    await db.put('workers', new Worker({ uuid: 'w1', identificationId: '1-9', name: 'Ana' }));
+    await db.put(
+      'workerAssistances',
+      new WorkerAssistance({ uuid: 'a', workerId: 1, space, taskDetail: space, entry: time }),
+    );
+    await db.put(
+      'workerComments',
+      new WorkerComment({
+        uuid: 'c',
+        workerId: 1,
+        space,
+        taskDetail: space,
+        comment: 'ok',
+        time,
+        rating: '',
+      }),
+    );
+    await db.put(
+      'workerProductions',
+      new WorkerProduction({ uuid: 'p', workerId: 1, space, taskDetail: space, time, quantity: 1 }),
+    );
+    await db.jobs.put({ uuid: 'j1', name: 'Harvest' });
+    await db.put('contractors', new Contractor({ uuid: 'k1', name: 'Crew' }));
+    await db.put('qrs', new Qr({ uuid: 'q1', resourceId: 'w1' }));
+    await db.put('employees', new Employee({ uuid: 'e1', fullName: 'Bea' }));
+
+    await auth.logout();
+    expect(await auth.getTokens()).toBeNull();
+    expect(await auth.getUser()).toBeNull();
+    const counts = Object.fromEntries(
+      await Promise.all(db.tables.map(async (t) => [t.name, await t.count()])),
+    );
+    expect(counts).toEqual({
+      workerProductions: 0,
+      workerAssistances: 0,
+      workerComments: 0,
+      workers: 0,
+      tokens: 0,
+      users: 0,
+      jobs: 0,
+      contractors: 0,
+      qrs: 0,
+      employees: 0,
+      companys: 1,
+    });
+  });
+});
