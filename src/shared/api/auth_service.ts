@@ -38,7 +38,9 @@ function requestLine(failure: AxiosError): string {
 // The failure itself holds the request's body and headers (the password or a token); only its gist is reported.
 function reportable(failure: AxiosError): Error {
   const status = failure.response?.status;
-  const error = new Error(`${failure.message}${status === undefined ? '' : ` (status ${status})`}`);
+  const error = new Error(
+    `${failure.message} (${requestLine(failure)}${status === undefined ? '' : `, status ${status}`})`,
+  );
   error.name = failure.name;
   if (failure.stack) error.stack = failure.stack;
   return error;
