@@ -1,3 +1,4 @@
+import type { CompanyDto } from './company_dto';
 import { autoIncrement, objectCodec, text } from './store/codec';
 
 /** A company of the back-end's list; jobs name it by `companyId`. */
@@ -9,6 +10,10 @@ export class Company {
   constructor(init: { uuid?: string; name?: string } = {}) {
     this.uuid = init.uuid ?? '';
     this.name = init.name ?? '';
+  }
+
+  static fromDto(dto: CompanyDto): Company {
+    return new Company({ uuid: dto.uuid, name: dto.name });
   }
 }
 

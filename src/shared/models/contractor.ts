@@ -1,3 +1,4 @@
+import type { ContractorDto } from './contractor_dto';
 import { autoIncrement, bool, objectCodec, optText, text } from './store/codec';
 
 /** A labour contractor that workers can work for. */
@@ -23,6 +24,11 @@ export class Contractor {
     this.category = init.category ?? '';
     this.companyId = init.companyId ?? null;
     this.active = init.active ?? false;
+  }
+
+  static fromDto(dto: ContractorDto): Contractor {
+    const { uuid, name, category, companyId, active } = dto;
+    return new Contractor({ uuid, name, category, companyId, active });
   }
 }
 

@@ -1,3 +1,4 @@
+import type { EmployeeDto } from './employee_dto';
 import { autoIncrement, bool, objectCodec, text, textList } from './store/codec';
 
 export interface EmployeeInit {
@@ -36,6 +37,20 @@ export class Employee {
     this.fullName = init.fullName ?? '';
     this.labels = init.labels ?? [];
     this.position = init.position ?? '';
+  }
+
+  static fromDto(dto: EmployeeDto): Employee {
+    return new Employee({
+      uuid: dto.uuid,
+      userId: dto.userId,
+      companyId: dto.companyId,
+      sysUserStatus: dto.sysUserStatus,
+      identificationId: dto.identificationId,
+      activeUser: dto.activeUser,
+      fullName: dto.fullName,
+      labels: [...dto.labels],
+      position: dto.position,
+    });
   }
 }
 

@@ -1,6 +1,8 @@
+import type { JobDto } from '../../jobs/models/job_dto';
 import { DateTime } from '../utils/date_time';
 import { CostCenterModel, costCenterModelCodec } from './cost_center_model';
 import { defineEnum, type MemberOf } from './enum_member';
+import type { LabelDto } from './label_dto';
 import {
   autoIncrement,
   bool,
@@ -37,6 +39,10 @@ export class Label {
   value: string | null;
   constructor(value: string | null = null) {
     this.value = value;
+  }
+
+  static fromDto(dto: LabelDto): Label {
+    return new Label(dto.value);
   }
 }
 
@@ -96,6 +102,28 @@ export class Job {
     this.visibility = init.visibility;
     this.widget = init.widget;
     this.locks = init.locks;
+  }
+
+  /** A new, unselected job; an unknown status text becomes `draft`, and the dates are taken in local time. */
+  static fromDto(dto: JobDto): Job {
+    const job = new Job({
+      uuid: dto.uuid,
+      name: dto.name,
+      priority: dto.priority,
+      costCenter: CostCenterModel.fromDto(dto.costCenter),
+      status: TaskStatus.byValue(dto.status) ?? TaskStatus.draft,
+      workspaceId: dto.workspaceId,
+      workspaceName: dto.workspaceName,
+      labels: dto.labels.map((label) => Label.fromDto(label)),
+      endDate: dto.endDate.toLocal(),
+      initialDate: dto.initialDate.toLocal(),
+      visibility: dto.visibility.toLocal(),
+      widget: WidgetJob.fromDto(dto.widget),
+      locks: dto.locks.map((lock) => WorkspaceLock.fromDto(lock)),
+    });
+    job.companyId = dto.companyId;
+    job.selected = false;
+    return job;
   }
 }
 

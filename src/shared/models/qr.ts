@@ -1,3 +1,4 @@
+import type { QrDto } from './qr_dto';
 import { autoIncrement, bool, objectCodec, text } from './store/codec';
 
 /** A QR badge: its code and the worker it is bound to ("" for nobody). */
@@ -13,6 +14,11 @@ export class Qr {
     this.uuid = init.uuid ?? '';
     this.resourceId = init.resourceId ?? '';
     this.hasChanged = init.hasChanged ?? false;
+  }
+
+  /** A badge read from the server carries no local change. */
+  static fromDto(dto: QrDto): Qr {
+    return new Qr({ uuid: dto.uuid, resourceId: dto.resourceId, hasChanged: false });
   }
 
   /** The body that sends the badge's binding to the back-end. */

@@ -1,3 +1,4 @@
+import { SpaceDetailDto, TaskDetailDto } from './space_detail_dto';
 import { objectCodec, optText } from './store/codec';
 
 /** An id-and-name pair: a job's workspace, or, as a record's task detail, the job itself. */
@@ -12,6 +13,14 @@ export class Space {
 
   toJson(): { id: string | null; name: string | null } {
     return { id: this.id, name: this.name };
+  }
+
+  toSpaceDetailDto(): SpaceDetailDto {
+    return new SpaceDetailDto({ id: this.id ?? '', name: this.name ?? '' });
+  }
+
+  toTaskDetailDto(): TaskDetailDto {
+    return new TaskDetailDto({ id: this.id ?? '', name: this.name ?? '' });
   }
 }
 

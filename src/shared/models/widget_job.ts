@@ -1,4 +1,8 @@
+import type { TaskWidgetsDto } from '../../jobs/models/job_widgets_dto';
+import type { PieceWorkDto } from '../../jobs/models/widgets/piecework_dto';
+import type { SpaceWidgetDto } from '../../jobs/models/widgets/space_widget_dto';
 import type { DateTime } from '../utils/date_time';
+import type { ReentryPeriodDto } from './reentry_period_dto';
 import {
   bool,
   embeddedList,
@@ -37,6 +41,11 @@ export class Piecework {
     this.styleProduction = init.styleProduction ?? '';
     this.floatNumbers = init.floatNumbers ?? 0;
   }
+
+  static fromDto(dto: PieceWorkDto): Piecework {
+    const { activeWorkers, kindPart, payType, styleProduction, floatNumbers } = dto;
+    return new Piecework({ activeWorkers, kindPart, payType, styleProduction, floatNumbers });
+  }
 }
 
 /** One agrochemical application on a workspace; in force strictly between `startAt` and `endAt`. */
@@ -72,6 +81,19 @@ export class ReentryPeriod {
     this.productName = init.productName ?? '';
     this.reentryTime = init.reentryTime ?? 0;
   }
+
+  static fromDto(dto: ReentryPeriodDto): ReentryPeriod {
+    return new ReentryPeriod({
+      id: dto.id,
+      taskId: dto.taskId,
+      taskName: dto.taskName,
+      startAt: dto.startAt.toLocal(),
+      endAt: dto.endAt.toLocal(),
+      productId: dto.productId,
+      productName: dto.productName,
+      reentryTime: dto.reentryTime,
+    });
+  }
 }
 
 /** One workspace (orchard block) of a job. */
@@ -97,6 +119,16 @@ export class SpaceWidget {
     this.labels = init.labels ?? [];
     this.reentryPeriod = init.reentryPeriod ?? [];
   }
+
+  static fromDto(dto: SpaceWidgetDto): SpaceWidget {
+    return new SpaceWidget({
+      isPartial: dto.isPartial,
+      name: dto.name,
+      uuid: dto.uuid,
+      labels: [...dto.labels],
+      reentryPeriod: dto.reentryPeriod.map((period) => ReentryPeriod.fromDto(period)),
+    });
+  }
 }
 
 /** A job's settings: its piece-work setting and its workspaces, in the order received. */
@@ -108,7 +140,18 @@ export class WidgetJob {
     this.pieceWork = init.pieceWork ?? null;
     this.spaces = init.spaces ?? [];
   }
+
+  /** A job the back-end lists without workspaces gets one placeholder, so there is always one to choose. */
+  static fromDto(dto: TaskWidgetsDto): WidgetJob {
+    const spaces = dto.spaces.map((space) => SpaceWidget.fromDto(space));
+    return new WidgetJob({
+      pieceWork: Piecework.fromDto(dto.pieceWork),
+      spaces: spaces.length > 0 ? spaces : [new SpaceWidget({ name: 'N/A', uuid: placeholderSpaceUuid })],
+    });
+  }
 }
+
+const placeholderSpaceUuid = '00000000-0000-0000-0000-000000000000';
 
 export const pieceworkCodec = objectCodec('Piecework', () => new Piecework(), {
   activeWorkers: bool,

@@ -1,9 +1,11 @@
+import { WorkerDto } from '../../deals/models/worker_dto';
 import { WorkerAssistance } from '../../views/assits/models/worker_assistance';
 import { WorkerComment } from '../../views/comments/models/worker_comment';
 import { WorkerProduction } from '../../views/pieces/models/worker_production';
 import { CostCenterModel, costCenterModelCodec } from './cost_center_model';
 import { autoIncrement, bool, embedded, objectCodec, optBool, optText, text } from './store/codec';
 import { LinkSet } from './store/link_set';
+import { DateTime } from '../utils/date_time';
 
 export interface WorkerInit {
   uuid: string;
@@ -47,6 +49,30 @@ export class Worker {
     this.systemUser = init.systemUser ?? null;
     this.qrId = init.qrId ?? null;
     this.isSync = init.isSync ?? false;
+  }
+
+  /**
+   * The worker whole, with every record of its links (loaded if need be), for the upload of workers created on
+   * the device; `lastUpdated` is now, in local time. Absent texts travel as "".
+   */
+  async toDto(): Promise<WorkerDto> {
+    const pieces = await this.pieces.list();
+    const assists = await this.assists.list();
+    const comments = await this.comments.list();
+    return new WorkerDto({
+      id: this.uuid,
+      name: this.name,
+      documentId: this.identificationId,
+      qrId: this.qrId ?? '',
+      employeeId: this.employeeId ?? '',
+      costCenter: this.costCenter.toDto(),
+      lastUpdated: DateTime.now(),
+      production: pieces.map((piece) => piece.toDto()),
+      assistance: assists.map((assist) => assist.toDto()),
+      comment: comments.map((comment) => comment.toDto()),
+      contractor: this.contractor ?? '',
+      systemUser: this.systemUser ?? false,
+    });
   }
 
   get links(): [LinkSet<WorkerProduction>, LinkSet<WorkerAssistance>, LinkSet<WorkerComment>] {

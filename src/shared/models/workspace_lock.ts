@@ -1,5 +1,6 @@
 import { defineEnum, type MemberOf } from './enum_member';
 import { bool, enumProp, objectCodec } from './store/codec';
+import type { WorkspaceLocksDto } from './workspace_locks_dto';
 
 /** Which condition makes a lock active. */
 export const LockType = defineEnum('LockType', {
@@ -26,6 +27,15 @@ export class WorkspaceLock {
     this.lockType = init.lockType ?? LockType.delayedLock;
     this.lockOption = init.lockOption ?? LockOptionType.alert;
     this.isEnabled = init.isEnabled ?? false;
+  }
+
+  /** Texts that name no member fall back to `delayedLock` and `alert`. */
+  static fromDto(dto: WorkspaceLocksDto): WorkspaceLock {
+    return new WorkspaceLock({
+      lockType: LockType.byValue(dto.lockType) ?? LockType.delayedLock,
+      lockOption: LockOptionType.byValue(dto.lockOption) ?? LockOptionType.alert,
+      isEnabled: dto.isEnable,
+    });
   }
 }
 

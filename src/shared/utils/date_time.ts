@@ -35,16 +35,44 @@ export class DateTime {
 
   /** A local date-time from its calendar fields; `month` counts from 1. Out-of-range fields carry over. */
   static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DateTime {
-    const date = new Date(2000, 0, 1, hour, minute, second, ms);
-    date.setFullYear(year, month - 1, day);
-    return new DateTime(date.getTime() * 1000 + us, false);
+    return new DateTime(localMilliseconds(year, month, day, hour, minute, second, ms) * 1000 + us, false);
   }
 
   /** A UTC date-time from its calendar fields; `month` counts from 1. */
   static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DateTime {
-    const date = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
-    date.setUTCFullYear(year, month - 1, day);
-    return new DateTime(date.getTime() * 1000 + us, true);
+    return new DateTime(utcMilliseconds(year, month, day, hour, minute, second, ms) * 1000 + us, true);
+  }
+
+  /**
+   * Reads an ISO-8601 date-time text: with "Z" or an offset it is a UTC instant, without one a local time.
+   * Fraction digits beyond the microseconds are dropped; out-of-range fields carry over, as in `local`.
+   * Returns null for any other text, and for an instant that cannot be held to the microsecond.
+   */
+  static tryParse(text: string): DateTime | null {
+    const m = isoDateTime.exec(text);
+    if (!m) return null;
+    const n = (group: number) => Number(m[group] ?? 0);
+    const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
+    const ms = Number(fraction.slice(0, 3));
+    const us = Number(fraction.slice(3));
+    const zoned = m[8] !== undefined;
+    let millis: number;
+    if (zoned) {
+      const sign = m[9] === '-' ? -1 : 1;
+      const offsetMinutes = sign * (n(10) * 60 + n(11));
+      millis = utcMilliseconds(n(1), n(2), n(3), n(4), n(5), n(6), ms) - offsetMinutes * 60_000;
+    } else {
+      millis = localMilliseconds(n(1), n(2), n(3), n(4), n(5), n(6), ms);
+    }
+    const micros = millis * 1000 + us;
+    return Number.isSafeInteger(micros) ? new DateTime(micros, zoned) : null;
+  }
+
+  /** As `tryParse`, but a text that cannot be read is an error. */
+  static parse(text: string): DateTime {
+    const value = DateTime.tryParse(text);
+    if (value === null) throw new RangeError(`Not an ISO-8601 date-time: "${text}"`);
+    return value;
   }
 
   get millisecondsSinceEpoch(): number {
@@ -146,6 +174,40 @@ export class DateTime {
       `${micro === 0 ? '' : pad(micro, 3)}${this.isUtc ? 'Z' : ''}`
     );
   }
+}
+
+// Year of four to six digits with an optional sign; dashes and colons may be left out; "T" or a blank before the
+// time; a fraction after a point or a comma; after a time, "Z" or an offset, each optionally after one blank.
+const isoDateTime =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+// NaN when the fields fall outside what a JS Date can hold.
+function localMilliseconds(
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+): number {
+  const date = new Date(2000, 0, 1, h, mi, s, ms);
+  date.setFullYear(y, mo - 1, d);
+  return date.getTime();
+}
+
+function utcMilliseconds(
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+): number {
+  const date = new Date(Date.UTC(2000, 0, 1, h, mi, s, ms));
+  date.setUTCFullYear(y, mo - 1, d);
+  return date.getTime();
 }
 
 function pad(value: number, width: number): string {

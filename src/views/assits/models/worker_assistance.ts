@@ -1,3 +1,4 @@
+import { WorkerAssistanceDto } from '../../../deals/models/worker_assistance_dto';
 import { defineEnum, type MemberOf } from '../../../shared/models/enum_member';
 import { Space, spaceCodec } from '../../../shared/models/space';
 import {
@@ -57,6 +58,19 @@ export class WorkerAssistance {
     this.end = init.end ?? null;
     this.isSync = init.isSync ?? false;
     this.type = init.type ?? null;
+  }
+
+  /** As the server keeps it: times in UTC, the exit reason by its text, none while the worker is inside. */
+  toDto(): WorkerAssistanceDto {
+    return new WorkerAssistanceDto({
+      id: this.uuid,
+      user: '',
+      space: this.space.toSpaceDetailDto(),
+      taskDetail: this.taskDetail.toTaskDetailDto(),
+      entry: this.entry.toUtc(),
+      end: this.end?.toUtc() ?? null,
+      type: this.type?.value ?? null,
+    });
   }
 }
 

@@ -1,3 +1,4 @@
+import { WorkerCommentDto } from '../../../deals/models/worker_comment_dto';
 import { Space, spaceCodec } from '../../../shared/models/space';
 import {
   autoIncrement,
@@ -42,6 +43,18 @@ export class WorkerComment {
     this.time = init.time;
     this.rating = init.rating;
     this.isSync = init.isSync ?? false;
+  }
+
+  toDto(): WorkerCommentDto {
+    return new WorkerCommentDto({
+      id: this.uuid,
+      user: '',
+      space: this.space.toSpaceDetailDto(),
+      taskDetail: this.taskDetail.toTaskDetailDto(),
+      time: this.time.toUtc(),
+      comment: this.comment,
+      rating: this.rating,
+    });
   }
 }
 

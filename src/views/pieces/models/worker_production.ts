@@ -1,3 +1,4 @@
+import { WorkerProductionDto } from '../../../deals/models/worker_production_dto';
 import { Space, spaceCodec } from '../../../shared/models/space';
 import {
   autoIncrement,
@@ -44,6 +45,19 @@ export class WorkerProduction {
     this.quantity = init.quantity;
     this.type = init.type ?? null;
     this.isSync = init.isSync ?? false;
+  }
+
+  /** As the server keeps it: the time in UTC, a missing piece kind as "", no user. */
+  toDto(): WorkerProductionDto {
+    return new WorkerProductionDto({
+      id: this.uuid,
+      user: '',
+      quantity: this.quantity,
+      space: this.space.toSpaceDetailDto(),
+      taskDetail: this.taskDetail.toTaskDetailDto(),
+      time: this.time.toUtc(),
+      type: this.type ?? '',
+    });
   }
 }
 
