@@ -67,7 +67,7 @@ export const bool: FieldKind<boolean> = {
 // Numbers are equal by value; NaN counts as equal to itself so that a record always equals itself.
 const sameNumber = (a: number, b: number) => a === b || (Number.isNaN(a) && Number.isNaN(b));
 
-/** A whole number, read from any JSON number with the fraction cut toward zero. */
+/** A whole number, read from any JSON number with the fraction cut toward zero (and -0 made 0). */
 export const int: FieldKind<number> = {
   schema: z.number(mismatch('a number')).transform((v) => Math.trunc(v) + 0),
   write: (v) => v,
