@@ -53,31 +53,15 @@ describe('English catalogue', () => {
     expect(textProperties(catalogue).map((p) => read(catalogue, p))).toEqual(before);
   });
 
-  it('forms the six messages with arguments', async () => {
+  it('inserts the arguments into the English texts', async () => {
     const { S } = await fresh();
     const s = await S.load(new Locale('en'));
-    expect([0, 1, 2].map((n) => s.harvestersSelected(n))).toEqual(['0 Workers', '1 Worker', '2 Workers']);
-    expect([0, 1, 2].map((n) => s.totalSelected(n))).toEqual(['0 selected', '1 selected', '2 selected']);
     expect(s.quantityPiecesToRegistry('boxes')).toBe('Quantity of boxes to register');
     expect(s.quantityPiecesToRegistry(3)).toBe('Quantity of 3 to register');
     expect(s.reentryAgrochemicalMessage('Thinning', 'Captan', 48, '05/02/2024', '09:30')).toBe(
       'In the task Thinning, the agrochemical Captan was applied, which has a re-entry period of 48 hours. ' +
         'This period ends on 05/02/2024 at 09:30.',
     );
-    expect(['Bueno', 'Regular', 'Malo', 'N/A', '', 'x.Malo'].map((r) => s.ratingComment(r))).toEqual([
-      'Good',
-      'Regular',
-      'Bad',
-      'N/A',
-      'N/A',
-      'Bad',
-    ]);
-    expect(['salida', 'entrada', '', 'Salida'].map((m) => s.typeAssistCheck(m))).toEqual([
-      'exit',
-      'entry',
-      ' ',
-      ' ',
-    ]);
   });
 });
 

@@ -1,9 +1,9 @@
 // The app's message catalogue. Each read is one lookup in the current locale, so texts read after a change
 // of locale are in the new language; the English table is the fallback of every message.
 
-import { canonicalizedLocale, Locale } from '../shared/intl/locale';
-import type { LocalizationsDelegate } from '../shared/intl/localizations';
-import { lookupMessage, setCurrentLocale } from '../shared/intl/message_lookup';
+import { Locale } from '../shared/intl/locale';
+import { LocalizationsDelegate, switchLocale } from '../shared/intl/localizations';
+import { lookupMessage } from '../shared/intl/message_lookup';
 import { initializeMessages } from './intl/messages_all';
 import {
   messages as english,
@@ -34,9 +34,7 @@ export class S {
    * `S.current`. All of it happens before this returns; an unknown language leaves every text English.
    */
   static async load(locale: Locale): Promise<S> {
-    const name = canonicalizedLocale(locale.toString());
-    void initializeMessages(name);
-    setCurrentLocale(name);
+    switchLocale(locale, initializeMessages);
     S.latest = new S();
     return S.latest;
   }
@@ -496,7 +494,7 @@ export class S {
 }
 
 /** The toolkit's delegate of the catalogue: the five languages, whatever the country. */
-export class AppLocalizationDelegate implements LocalizationsDelegate<S> {
+export class AppLocalizationDelegate extends LocalizationsDelegate<S> {
   readonly supportedLocales: readonly [Locale, ...Locale[]] = [
     new Locale('en'),
     new Locale('es'),
@@ -504,14 +502,6 @@ export class AppLocalizationDelegate implements LocalizationsDelegate<S> {
     new Locale('pt'),
     new Locale('tr'),
   ];
-
-  isSupported(locale: Locale): boolean {
-    return this.supportedLocales.some((supported) => supported.languageCode === locale.languageCode);
-  }
-
-  shouldReload(_old: LocalizationsDelegate<S>): boolean {
-    return false;
-  }
 
   load(locale: Locale): Promise<S> {
     return S.load(locale);

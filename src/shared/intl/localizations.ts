@@ -1,14 +1,23 @@
 // How the root loads its message sets for a locale: the delegates' contract, the choice of locale from the
-// device's preferred languages, and the loader that lets several sets share the one message lookup.
+// device's preferred languages, and the loading that lets several sets share the one message lookup.
 
 import { canonicalizedLocale, Locale, shortLocale } from './locale';
 import { setCurrentLocale } from './message_lookup';
 
-/** Loads one catalogue for the locales it supports. */
-export interface LocalizationsDelegate<T> {
-  isSupported(locale: Locale): boolean;
-  load(locale: Locale): Promise<T>;
-  shouldReload(old: LocalizationsDelegate<T>): boolean;
+/** Loads one catalogue for the languages it supports; the country is not looked at. */
+export abstract class LocalizationsDelegate<T> {
+  abstract readonly supportedLocales: readonly [Locale, ...Locale[]];
+
+  abstract load(locale: Locale): Promise<T>;
+
+  isSupported(locale: Locale): boolean {
+    return this.supportedLocales.some((supported) => supported.languageCode === locale.languageCode);
+  }
+
+  /** Replacing the delegate object never reloads by itself. */
+  shouldReload(_old: LocalizationsDelegate<T>): boolean {
+    return false;
+  }
 }
 
 /**
@@ -40,16 +49,27 @@ export async function loadLocalizations(
 }
 
 /**
- * Loads a locale through one message set: registers the set's table under the locale's canonical name,
- * makes that name the current locale, then loads the set's catalogue for it.
+ * Registers a set's table for the locale and makes the locale's canonical name the current locale, at once.
+ * Gives that name; a language the set lacks registers nothing, and its texts then fall back to English.
  */
-export async function loadMessageSet<T>(
+export function switchLocale(
+  locale: Locale,
+  initializeMessages: (localeName: string) => Promise<boolean>,
+): string {
+  const name = canonicalizedLocale(locale.toString());
+  void initializeMessages(name);
+  setCurrentLocale(name);
+  return name;
+}
+
+/**
+ * The delegates' loader, which lets a set load beside the others: switches to the locale's canonical name,
+ * then loads the set's catalogue for a locale of that whole name.
+ */
+export function loadMessageSet<T>(
   locale: Locale,
   initializeMessages: (localeName: string) => Promise<boolean>,
   loadCatalogue: (locale: Locale) => Promise<T>,
 ): Promise<T> {
-  const name = canonicalizedLocale(locale.toString());
-  void initializeMessages(name);
-  setCurrentLocale(name);
-  return loadCatalogue(new Locale(name));
+  return loadCatalogue(new Locale(switchLocale(locale, initializeMessages)));
 }
