@@ -363,6 +363,13 @@ describe('instants in local time', () => {
     });
   });
 
+  it('keeps a far-future date to the millisecond', async () => {
+    const job = Object.assign(sampleJob(), { visibility: DateTime.utc(9999, 12, 31, 23, 59, 59, 999) });
+    await db.put('jobs', job);
+    const back = (await db.jobs.toArray())[0]!.visibility.toUtc();
+    expect(back.toIso8601String().slice(0, 23)).toBe('9999-12-31T23:59:59.999');
+  });
+
   it('keeps microseconds', async () => {
     const time = DateTime.fromMicrosecondsSinceEpoch(1_766_300_000_123_456, true);
     await db.put(

@@ -5,48 +5,64 @@
  * local/UTC flag decides how the instant is written as text.
  */
 export class DateTime {
+  // Milliseconds since the epoch (the whole range of a JS Date) and the microseconds within that millisecond.
   private constructor(
-    readonly microsecondsSinceEpoch: number,
+    private readonly ms: number,
+    private readonly us: number,
     readonly isUtc: boolean,
   ) {
-    if (!Number.isSafeInteger(microsecondsSinceEpoch)) {
-      throw new RangeError(`Not a valid instant: ${microsecondsSinceEpoch} microseconds since the epoch`);
+    if (
+      !Number.isInteger(ms) ||
+      Math.abs(ms) > maxMilliseconds ||
+      !Number.isInteger(us) ||
+      us < 0 ||
+      us > 999
+    ) {
+      throw new RangeError(`Not a valid instant: ${ms} ms and ${us} µs since the epoch`);
     }
   }
 
+  private static of(ms: number, us: number, isUtc: boolean): DateTime {
+    const carry = Math.floor(us / 1000);
+    return new DateTime(ms + carry, us - carry * 1000, isUtc);
+  }
+
+  /** Exact for the years 1685 to 2255; further out a double holds the count only to tens of microseconds. */
   static fromMicrosecondsSinceEpoch(microseconds: number, isUtc = false): DateTime {
-    return new DateTime(microseconds, isUtc);
+    const ms = Math.floor(microseconds / 1000);
+    return DateTime.of(ms, Math.min(999, Math.max(0, Math.round(microseconds - ms * 1000))), isUtc);
   }
 
   static fromMillisecondsSinceEpoch(milliseconds: number, isUtc = false): DateTime {
-    return new DateTime(Math.round(milliseconds * 1000), isUtc);
+    const ms = Math.floor(milliseconds);
+    return DateTime.of(ms, Math.round((milliseconds - ms) * 1000), isUtc);
   }
 
   static fromDate(date: Date, isUtc = false): DateTime {
     const ms = date.getTime();
     if (Number.isNaN(ms)) throw new RangeError('Not a valid instant: Invalid Date');
-    return new DateTime(ms * 1000, isUtc);
+    return new DateTime(ms, 0, isUtc);
   }
 
   /** The current local date-time (the clock gives milliseconds). */
   static now(): DateTime {
-    return new DateTime(Date.now() * 1000, false);
+    return new DateTime(Date.now(), 0, false);
   }
 
   /** A local date-time from its calendar fields; `month` counts from 1. Out-of-range fields carry over. */
   static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DateTime {
-    return new DateTime(localMilliseconds(year, month, day, hour, minute, second, ms) * 1000 + us, false);
+    return DateTime.of(localMilliseconds(year, month, day, hour, minute, second, ms), us, false);
   }
 
   /** A UTC date-time from its calendar fields; `month` counts from 1. */
   static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DateTime {
-    return new DateTime(utcMilliseconds(year, month, day, hour, minute, second, ms) * 1000 + us, true);
+    return DateTime.of(utcMilliseconds(year, month, day, hour, minute, second, ms), us, true);
   }
 
   /**
    * Reads an ISO-8601 date-time text: with "Z" or an offset it is a UTC instant, without one a local time.
    * Fraction digits beyond the microseconds are dropped; out-of-range fields carry over, as in `local`.
-   * Returns null for any other text, and for an instant that cannot be held to the microsecond.
+   * Returns null for any other text, and for an instant outside the range of a JS Date.
    */
   static tryParse(text: string): DateTime | null {
     const m = isoDateTime.exec(text);
@@ -64,8 +80,9 @@ export class DateTime {
     } else {
       millis = localMilliseconds(n(1), n(2), n(3), n(4), n(5), n(6), ms);
     }
-    const micros = millis * 1000 + us;
-    return Number.isSafeInteger(micros) ? new DateTime(micros, zoned) : null;
+    return Number.isInteger(millis) && Math.abs(millis) <= maxMilliseconds
+      ? DateTime.of(millis, us, zoned)
+      : null;
   }
 
   /** As `tryParse`, but a text that cannot be read is an error. */
@@ -76,19 +93,23 @@ export class DateTime {
   }
 
   get millisecondsSinceEpoch(): number {
-    return Math.floor(this.microsecondsSinceEpoch / 1000);
+    return this.ms;
+  }
+
+  get microsecondsSinceEpoch(): number {
+    return this.ms * 1000 + this.us;
   }
 
   toDate(): Date {
-    return new Date(this.millisecondsSinceEpoch);
+    return new Date(this.ms);
   }
 
   toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.microsecondsSinceEpoch, true);
+    return this.isUtc ? this : new DateTime(this.ms, this.us, true);
   }
 
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.microsecondsSinceEpoch, false) : this;
+    return this.isUtc ? new DateTime(this.ms, this.us, false) : this;
   }
 
   get year(): number {
@@ -114,7 +135,7 @@ export class DateTime {
     return this.isUtc ? this.toDate().getUTCMilliseconds() : this.toDate().getMilliseconds();
   }
   get microsecond(): number {
-    return this.microsecondsSinceEpoch - this.millisecondsSinceEpoch * 1000;
+    return this.us;
   }
   /** Minutes east of UTC in this instant's zone (0 for UTC). */
   get timeZoneOffsetMinutes(): number {
@@ -127,32 +148,32 @@ export class DateTime {
   }
 
   add(microseconds: number): DateTime {
-    return new DateTime(this.microsecondsSinceEpoch + microseconds, this.isUtc);
+    const ms = Math.trunc(microseconds / 1000);
+    return DateTime.of(this.ms + ms, this.us + (microseconds - ms * 1000), this.isUtc);
   }
 
   addMinutes(minutes: number): DateTime {
-    return this.add(minutes * 60_000_000);
+    return DateTime.of(this.ms + minutes * 60_000, this.us, this.isUtc);
   }
 
+  /** The difference in microseconds: negative when this instant is earlier. */
   compareTo(other: DateTime): number {
-    return this.microsecondsSinceEpoch - other.microsecondsSinceEpoch;
+    return (this.ms - other.ms) * 1000 + (this.us - other.us);
   }
   isBefore(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch < other.microsecondsSinceEpoch;
+    return this.compareTo(other) < 0;
   }
   isAfter(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch > other.microsecondsSinceEpoch;
+    return this.compareTo(other) > 0;
   }
   isAtSameMomentAs(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch === other.microsecondsSinceEpoch;
+    return this.compareTo(other) === 0;
   }
 
   /** Same instant seen in the same kind of zone. */
   equals(other: unknown): boolean {
     return (
-      other instanceof DateTime &&
-      other.microsecondsSinceEpoch === this.microsecondsSinceEpoch &&
-      other.isUtc === this.isUtc
+      other instanceof DateTime && other.ms === this.ms && other.us === this.us && other.isUtc === this.isUtc
     );
   }
 
@@ -209,6 +230,9 @@ function utcMilliseconds(
   date.setUTCFullYear(y, mo - 1, d);
   return date.getTime();
 }
+
+// The range of a JS Date: 100 million days either side of the epoch.
+const maxMilliseconds = 8.64e15;
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');

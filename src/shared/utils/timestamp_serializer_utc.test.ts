@@ -51,6 +51,13 @@ describe('reading a date-time text', () => {
 });
 
 describe('writing a date-time', () => {
+  it.each(['9999-12-31T23:59:59.999999Z', '1600-01-01T00:00:00.000001Z'])(
+    'reads and writes %s, far from today, unchanged',
+    (text) => {
+      expect(TimestampSerializerUtc.toJson(TimestampSerializerUtc.fromJson(text))).toBe(text);
+    },
+  );
+
   it.each([
     [DateTime.utc(2024, 3, 5, 14, 7, 9, 120), '2024-03-05T14:07:09.120Z'],
     [DateTime.utc(2024, 3, 5, 14, 7, 9, 120, 456), '2024-03-05T14:07:09.120456Z'],
