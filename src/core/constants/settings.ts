@@ -23,6 +23,11 @@ export const settings = {
     `${standInOrigin}/keycloak/realms/vorel/protocol/openid-connect`,
   ),
   identityClientId: setting('VITE_IDENTITY_CLIENT_ID', 'piecework-app'),
+  /**
+   * The host that the connectivity check looks up ("name" or "name:port"). By default the stand-in's address,
+   * which the browser can reach and Node resolves without a name server.
+   */
+  connectivityProbeHost: setting('VITE_CONNECTIVITY_PROBE_HOST', new URL(standInOrigin).host),
   /** Empty turns error reporting off. */
   sentryDsn: setting('VITE_SENTRY_DSN', ''),
 } as const;
