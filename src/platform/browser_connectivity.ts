@@ -32,7 +32,7 @@ const kindsByType: ReadonlyMap<string, NetworkKind> = new Map([
 
 function pageEnvironment(): BrowserEnvironment {
   return {
-    navigator: navigator as BrowserEnvironment['navigator'],
+    navigator,
     fetch: (input, init) => fetch(input, init),
     protocol: location.protocol,
   };
