@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
+import { TaskStatus } from '../../shared/models/job';
+import { Locale } from '../../shared/intl/locale';
 import { DateTime } from '../../shared/utils/date_time';
 import { fixClock, releaseClock } from '../../testing/fixed_clock';
 import { inTimeZone } from '../../testing/fresh_store';
 import { ExitType } from '../../views/assits/models/worker_assistance';
-import { exitReasons, getHourFromDate, getHourNow } from './constants';
+import { exitReasons, getHourFromDate, getHourNow, statusTranslation } from './constants';
 
 afterEach(releaseClock);
 
@@ -29,16 +32,27 @@ describe('hour texts', () => {
   });
 });
 
+describe('texts read once', () => {
+  it('keep the language of their first use', async () => {
+    await S.load(new Locale('es'));
+    const lunch = () => exitReasons()[3]?.label;
+    const draft = () => statusTranslation().get(TaskStatus.draft);
+    expect([lunch(), draft()]).toEqual(['Almuerzo', 'borrador']);
+    await S.load(new Locale('en'));
+    expect([lunch(), draft()]).toEqual(['Almuerzo', 'borrador']);
+  });
+});
+
 describe('exitReasons', () => {
-  it('offers the reasons in the exit form order, with their texts', () => {
-    expect(exitReasons().map(({ label, type }) => [label, type])).toEqual([
-      ['End of day shift', ExitType.endShift],
-      ['Change to another workspace', ExitType.changeToAnotherSpace],
-      ['Change to another job', ExitType.changeToAnotherWork],
-      ['Lunch', ExitType.lunch],
-      ['Paid rest', ExitType.paidRest],
-      ['Training', ExitType.training],
-      ['Other', ExitType.other],
+  it('offers the reasons in the exit form order', () => {
+    expect(exitReasons().map(({ type }) => type)).toEqual([
+      ExitType.endShift,
+      ExitType.changeToAnotherSpace,
+      ExitType.changeToAnotherWork,
+      ExitType.lunch,
+      ExitType.paidRest,
+      ExitType.training,
+      ExitType.other,
     ]);
   });
 });

@@ -4,6 +4,8 @@ import { CostCenterModel } from '../../shared/models/cost_center_model';
 import { Space } from '../../shared/models/space';
 import { ReentryPeriod, SpaceWidget, WidgetJob } from '../../shared/models/widget_job';
 import { LockOptionType, LockType, WorkspaceLock } from '../../shared/models/workspace_lock';
+import { S } from '../../generated/l10n';
+import { Locale } from '../../shared/intl/locale';
 import { DateTime } from '../../shared/utils/date_time';
 import { fixClock, releaseClock } from '../../testing/fixed_clock';
 import { inTimeZone } from '../../testing/fresh_store';
@@ -145,6 +147,7 @@ describe('jobLock', () => {
   });
 
   it('tells the re-entry period with its end date and hour, and the delay with an empty message', async () => {
+    await S.load(new Locale('en'));
     const notices = await inTimeZone(zone, () => {
       fixClock(DateTime.local(2024, 5, 10, 10, 0));
       return jobLock(chosen, job(TaskStatus.delayed, [reentryOn, delayedOn], [period(-60, 65)]));
@@ -160,6 +163,22 @@ describe('jobLock', () => {
           'This period ends on 05/10/2024 at 11:05.',
       },
       { option: 'alert', title: 'Esta labor está en estado atrasada', message: '' },
+    ]);
+  });
+
+  it('writes the re-entry notice in the current language, and the delay notice in Spanish always', async () => {
+    await S.load(new Locale('es'));
+    const notices = await inTimeZone(zone, () => {
+      fixClock(DateTime.local(2024, 5, 10, 10, 0));
+      return jobLock(chosen, job(TaskStatus.delayed, [reentryOn, delayedOn], [period(-60, 65)]));
+    });
+    expect(notices.map(({ title, message }) => [title, message])).toEqual([
+      [
+        'Hay un periodo de reingreso de agroquímicos vigente',
+        'En la labor Spraying se aplicó el agroquímico Copper que tiene un periodo de reingreso de 24 horas. ' +
+          'Dicho periodo vence el 10/05/2024 a las 11:05.',
+      ],
+      ['Esta labor está en estado atrasada', ''],
     ]);
   });
 });

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
+import { Locale } from '../../shared/intl/locale';
 import { CostCenterModel } from '../../shared/models/cost_center_model';
 import { Job, TaskStatus } from '../../shared/models/job';
 import { WidgetJob } from '../../shared/models/widget_job';
@@ -38,8 +40,17 @@ describe('validateJob', () => {
     [TaskStatus.finishedNotValidated, finished],
     [TaskStatus.finishedValidated, finished],
     [TaskStatus.finishedDelayed, finished],
-  ])('%s gives %j', (status, expected) => {
+  ])('%s gives %j', async (status, expected) => {
+    await S.load(new Locale('en'));
     expect(validateJob(jobIn(status))).toBe(expected);
+  });
+
+  it('speaks the locale current at the call', async () => {
+    const planned = jobIn(TaskStatus.planning);
+    await S.load(new Locale('es'));
+    expect(validateJob(planned)).toBe('Aún no llega la fecha de inicio');
+    await S.load(new Locale('pt'));
+    expect(validateJob(planned)).toBe('A data de início ainda não chegou');
   });
 });
 
