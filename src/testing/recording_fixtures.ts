@@ -4,8 +4,15 @@ import { Space } from '../shared/models/space';
 import { WidgetJob } from '../shared/models/widget_job';
 import { Worker, type WorkerInit } from '../shared/models/worker';
 import type { AppStore } from '../shared/providers/isar_service';
+import { HttpRepository } from '../shared/repository/http_repository';
+import { WorkerRepository } from '../shared/repository/worker_repository';
 import { DateTime } from '../shared/utils/date_time';
 import { WorkerAssistance, type ExitType } from '../views/assits/models/worker_assistance';
+import { WorkerAssistanceRepository } from '../views/assits/repository/worker_assistance_repository';
+import { WorkerComment } from '../views/comments/models/worker_comment';
+import { WorkerCommentRepository } from '../views/comments/repository/worker_comment_repository';
+import { WorkerProduction } from '../views/pieces/models/worker_production';
+import { WorkerProductionRepository } from '../views/pieces/repository/worker_production_repository';
 
 // Small fixtures for the recording tests: jobs, workers and attendance records of today.
 
@@ -60,6 +67,8 @@ export async function storeWorker(
 export interface TodayRecord {
   space: string;
   job?: string;
+  /** Days from today: -1 is yesterday. */
+  day?: number;
   entry: number;
   end?: number;
   type?: ExitType;
@@ -67,6 +76,10 @@ export interface TodayRecord {
 
 export const today = (hour: number) =>
   DateTime.local(2026, 5, 4, Math.floor(hour), Math.round((hour % 1) * 60));
+
+/** An hour as in `today` on another day; the day is given apart, since `DateTime.local` drops an hour's carry. */
+export const dayAt = (day: number, hour: number) =>
+  DateTime.local(2026, 5, 4 + day, Math.floor(hour), Math.round((hour % 1) * 60));
 
 /** Stores records of today for the worker, as synchronised ones. */
 export async function seedRecords(store: AppStore, worker: Worker, records: TodayRecord[]): Promise<void> {
@@ -76,8 +89,8 @@ export async function seedRecords(store: AppStore, worker: Worker, records: Toda
       workerId: worker.id,
       space: space(r.space),
       taskDetail: new Space({ id: r.job ?? 'J', name: `Job ${r.job ?? 'J'}` }),
-      entry: today(r.entry),
-      end: r.end === undefined ? null : today(r.end),
+      entry: dayAt(r.day ?? 0, r.entry),
+      end: r.end === undefined ? null : dayAt(r.day ?? 0, r.end),
       type: r.type ?? null,
       isSync: true,
     });
@@ -98,4 +111,53 @@ export async function recordsOf(store: AppStore, identificationId: string): Prom
   if (!worker) return [];
   const records = await store.workerAssistances.where('workerId').equals(worker.id).toArray();
   return records.map(describeRecord);
+}
+
+/** The recording repositories on one store, as the providers make them. */
+export function recordingRepositories(store: AppStore) {
+  const httpRepository = new HttpRepository(store);
+  const workerRepository = new WorkerRepository(store, httpRepository);
+  const assistance = new WorkerAssistanceRepository(store, workerRepository, httpRepository);
+  return {
+    workerRepository,
+    assistance,
+    production: new WorkerProductionRepository(store, workerRepository, assistance, httpRepository),
+    comment: new WorkerCommentRepository(store, workerRepository, assistance, httpRepository),
+  };
+}
+
+/** A piece or a comment at an hour, as in `today`, of today or `day` days from it (-1 is yesterday). */
+export interface TodayItem {
+  space: string;
+  job?: string;
+  at: number;
+  day?: number;
+  quantity?: number;
+}
+
+const itemFields = (worker: Worker, item: TodayItem, kind: string) => ({
+  uuid: `${worker.identificationId}-${kind}-${item.space}-${item.job ?? 'J'}-${item.day ?? 0}-${item.at}`,
+  workerId: worker.id,
+  space: space(item.space),
+  taskDetail: new Space({ id: item.job ?? 'J', name: `Job ${item.job ?? 'J'}` }),
+  time: dayAt(item.day ?? 0, item.at),
+  isSync: true,
+});
+
+/** Stores pieces for the worker, as synchronised ones; gives them in the order stored. */
+export async function seedPieces(store: AppStore, worker: Worker, items: TodayItem[]) {
+  const pieces = items.map(
+    (item) => new WorkerProduction({ ...itemFields(worker, item, 'p'), quantity: item.quantity ?? 1 }),
+  );
+  await store.putAll('workerProductions', pieces);
+  return pieces;
+}
+
+/** Stores comments for the worker, as synchronised ones; gives them in the order stored. */
+export async function seedComments(store: AppStore, worker: Worker, items: TodayItem[]) {
+  const comments = items.map(
+    (item) => new WorkerComment({ ...itemFields(worker, item, 'c'), comment: `at ${item.at}`, rating: '' }),
+  );
+  await store.putAll('workerComments', comments);
+  return comments;
 }

@@ -29,9 +29,15 @@ const collection = <T extends Identified>(def: CollectionDef<T>): CollectionDef<
 
 /** The eleven collections, in schema order. */
 const collections = {
-  workerProductions: collection({ codec: workerProductionCodec, indexes: 'workerId, uuid' }),
-  workerAssistances: collection({ codec: workerAssistanceCodec, indexes: 'workerId, uuid' }),
-  workerComments: collection({ codec: workerCommentCodec, indexes: 'workerId, [workerId+time], uuid' }),
+  workerProductions: collection({ codec: workerProductionCodec, indexes: 'workerId, uuid, [space.id+time]' }),
+  workerAssistances: collection({
+    codec: workerAssistanceCodec,
+    indexes: 'workerId, uuid, [space.id+entry]',
+  }),
+  workerComments: collection({
+    codec: workerCommentCodec,
+    indexes: 'workerId, [workerId+time], uuid, [space.id+time]',
+  }),
   workers: collection({
     codec: workerCodec,
     indexes: '&identificationId, uuid',

@@ -1,11 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fixClock, releaseClock } from '../../testing/fixed_clock';
 import { freshStore } from '../../testing/fresh_store';
-import { storeWorker } from '../../testing/recording_fixtures';
+import {
+  seedComments,
+  seedPieces,
+  seedRecords,
+  selectJob,
+  space,
+  storeWorker,
+  today,
+  type TodayRecord,
+} from '../../testing/recording_fixtures';
+import { ExitType } from '../../views/assits/models/worker_assistance';
 import { Employee } from '../models/employee';
 import { Qr } from '../models/qr';
 import { Worker } from '../models/worker';
 import type { AppStore } from '../providers/isar_service';
 import { HttpRepository } from './http_repository';
+import { NoSelectedJobError } from './no_selected_job_error';
 import { WorkerRepository } from './worker_repository';
 
 let store: AppStore;
@@ -106,5 +118,103 @@ describe('workers', () => {
     expect(stored).toMatchObject(
       c.marked ? { systemUser: true, isSync: false } : { systemUser: c.systemUser, isSync: true },
     );
+  });
+});
+
+describe('getWorkersActiveInSpace', () => {
+  const { lunch, endShift, changeToAnotherSpace } = ExitType;
+  beforeEach(() => fixClock(today(14)));
+  afterEach(() => releaseClock());
+
+  const ids = (workers: Worker[]) => workers.map((w) => w.identificationId);
+
+  const cases: { name: string; stays: TodayRecord[]; active: boolean; inactive: boolean }[] = [
+    { name: 'inside', stays: [{ space: 'W', entry: 8 }], active: true, inactive: false },
+    {
+      name: 'on lunch break',
+      stays: [{ space: 'W', entry: 8, end: 12, type: lunch }],
+      active: true,
+      inactive: false,
+    },
+    {
+      name: 'left and entered again',
+      stays: [
+        { space: 'W', entry: 8, end: 10, type: changeToAnotherSpace },
+        { space: 'W', entry: 11 },
+      ],
+      active: true,
+      inactive: false,
+    },
+    {
+      name: 'entered and left',
+      stays: [{ space: 'W', entry: 8, end: 12, type: endShift }],
+      active: false,
+      inactive: true,
+    },
+    {
+      name: "only yesterday's record in W is open",
+      stays: [{ space: 'W', day: -1, entry: 8 }],
+      active: false,
+      inactive: false,
+    },
+    {
+      name: 'open in W for another job, or in another workspace',
+      stays: [
+        { space: 'W', job: 'K', entry: 8 },
+        { space: 'V', entry: 9 },
+      ],
+      active: false,
+      inactive: false,
+    },
+  ];
+
+  it.each(cases)('$name', async (c) => {
+    await selectJob(store, 'J');
+    await seedRecords(store, await storeWorker(store, '1'), c.stays);
+    // A worker inside W, so that neither list is empty by accident.
+    await seedRecords(store, await storeWorker(store, '2'), [{ space: 'W', entry: 7 }]);
+
+    expect(ids(await repository.getWorkersActiveInSpace(space('W'), true))).toEqual(
+      c.active ? ['1', '2'] : ['2'],
+    );
+    expect(ids(await repository.getWorkersActiveInSpace(space('W'), false))).toEqual(c.inactive ? ['1'] : []);
+  });
+
+  it("the returned workers hold only today's pieces and comments of the workspace and job; the store keeps all", async () => {
+    await selectJob(store, 'J');
+    const worker = await storeWorker(store, '1');
+    await seedRecords(store, worker, [
+      { space: 'V', day: -1, entry: 8 },
+      { space: 'W', entry: 8 },
+    ]);
+    const elsewhere = [
+      { space: 'W', day: -1, at: 9 },
+      { space: 'V', at: 9 },
+      { space: 'W', job: 'K', at: 9 },
+    ];
+    const pieces = await seedPieces(store, worker, [
+      { space: 'W', at: 9 },
+      ...elsewhere,
+      { space: 'W', at: 10 },
+    ]);
+    const comments = await seedComments(store, worker, [...elsewhere, { space: 'W', at: 11 }]);
+
+    const [shown] = await repository.getWorkersActiveInSpace(space('W'), true);
+
+    const uuids = (records: { uuid: string }[]) => records.map((r) => r.uuid);
+    expect(uuids(shown!.pieces.toArray())).toEqual(uuids([pieces[0]!, pieces[4]!]));
+    expect(uuids(shown!.comments.toArray())).toEqual(uuids([comments[3]!]));
+    expect(shown!.assists.toArray()).toHaveLength(2);
+    const stored = await store.workers.get(worker.id);
+    expect(uuids(await stored!.pieces.list())).toEqual(uuids(pieces));
+    expect(uuids(await stored!.comments.list())).toEqual(uuids(comments));
+  });
+
+  it('needs a selected job once a worker is stored, and gives nothing without a workspace', async () => {
+    expect(await repository.getWorkersActiveInSpace(space('W'), true)).toEqual([]);
+    await storeWorker(store, '1');
+    await expect(repository.getWorkersActiveInSpace(space('W'), true)).rejects.toThrow(NoSelectedJobError);
+    await selectJob(store, 'J');
+    expect(await repository.getWorkersActiveInSpace(null, true)).toEqual([]);
   });
 });

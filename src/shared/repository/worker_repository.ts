@@ -1,10 +1,16 @@
+import { getTodayEntrance, getTodayExit } from '../../views/assits/utils/assistance_utils';
+import { DateTime } from '../utils/date_time';
 import { generateUuid } from '../utils/generate_uuid';
 import type { Employee } from '../models/employee';
 import type { Job } from '../models/job';
 import type { Qr } from '../models/qr';
+import type { Space } from '../models/space';
+import type { LinkedRecord, LinkSet } from '../models/store/link_set';
 import { Worker } from '../models/worker';
 import type { AppStore } from '../providers/isar_service';
 import type { HttpRepository } from './http_repository';
+import { NoSelectedJobError } from './no_selected_job_error';
+import { isOfTodayInSpaceAndJob, recordsOfTodayInSpace, type DayRecord } from './records_of_today';
 
 /** The worker data that every recording form carries. */
 export interface WorkerForm {
@@ -100,4 +106,50 @@ export class WorkerRepository {
       await this.store.transaction('rw', [this.store.qrs], () => this.store.put('qrs', present));
     }
   }
+
+  /**
+   * The workers inside the workspace today for the selected job (lunch breaks included), or, with `active` false,
+   * those who left it today; in id order. Each returned worker holds, for display, only today's pieces and
+   * comments of the workspace and job; the store keeps them all.
+   */
+  async getWorkersActiveInSpace(space: Space | null, active: boolean): Promise<Worker[]> {
+    if (!space) return [];
+    const job = await this.httpRepository.getJob();
+    if (!job) {
+      if ((await this.store.workers.count()) === 0) return [];
+      throw new NoSelectedJobError(`list the workers of workspace ${space.id}`);
+    }
+    const now = DateTime.now();
+    const kept: Worker[] = [];
+    for (const worker of await this.workersWithStayToday(space, job, now)) {
+      const records = await worker.assists.list();
+      const left = getTodayExit(records, space, job) !== null;
+      const inside = !left && getTodayEntrance(records, space, job) !== null;
+      if (active ? inside : left) kept.push(worker);
+    }
+    // For display only: the objects lose the other days, workspaces and jobs; the stored links keep them.
+    const shown = (record: DayRecord & { time: DateTime }) => isOfTodayInSpaceAndJob(record, space, job, now);
+    for (const worker of kept) await keepOnly(worker.pieces, shown);
+    for (const worker of kept) await keepOnly(worker.comments, shown);
+    return kept;
+  }
+
+  /**
+   * The workers with an attendance record of today in the workspace for the job, in id order: only they can be
+   * inside it or have left it today.
+   */
+  private async workersWithStayToday(space: Space, job: Job, now: DateTime): Promise<Worker[]> {
+    const stays = await recordsOfTodayInSpace(this.store.workerAssistances, 'entry', space, now);
+    const ids = [...new Set(stays.filter((r) => r.taskDetail.id === job.uuid).map((r) => r.workerId))];
+    // A record may name a worker that is no longer stored; the query gives the stored ones in id order.
+    return this.store.workers.where('id').anyOf(ids).toArray();
+  }
+}
+
+/** Takes out of the loaded set, in memory only, every record that fails the test. */
+async function keepOnly<T extends LinkedRecord>(
+  link: LinkSet<T>,
+  test: (record: T) => boolean,
+): Promise<void> {
+  for (const record of await link.list()) if (!test(record)) link.remove(record);
 }

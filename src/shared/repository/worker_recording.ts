@@ -1,0 +1,64 @@
+import type { WorkerAssistanceRepository } from '../../views/assits/repository/worker_assistance_repository';
+import type { Job } from '../models/job';
+import type { Space } from '../models/space';
+import type { LinkedRecord, LinkSet } from '../models/store/link_set';
+import type { Worker } from '../models/worker';
+import type { AppStore } from '../providers/isar_service';
+import type { HttpRepository } from './http_repository';
+import { NoSelectedJobError } from './no_selected_job_error';
+import { recordingLock } from './recording_lock';
+import type { WorkerForm, WorkerRepository } from './worker_repository';
+
+/** What a piece or a comment form carries besides its own record. */
+export interface RecordingForm extends WorkerForm {
+  space: Space;
+  qrId?: string | null;
+}
+
+export interface RecordingRepositories {
+  store: AppStore;
+  workerRepository: WorkerRepository;
+  workerAssistanceRepository: WorkerAssistanceRepository;
+  httpRepository: HttpRepository;
+}
+
+/** The record a form makes, and where it goes. */
+export interface RecordKind<T extends LinkedRecord> {
+  /** What is recorded, for the error without a selected job: "a piece". */
+  what: string;
+  table: 'workerProductions' | 'workerComments';
+  link(worker: Worker): LinkSet<T>;
+  build(worker: Worker, job: Job): T;
+}
+
+/**
+ * Records a piece or a comment: finds or creates the form's worker, enters it into the workspace (a worker who
+ * produces somewhere counts as being there), stores the record in the worker's link and binds the scanned code.
+ * The whole runs under the store's recording lock, so overlapping recordings for one new number make one worker
+ * and keep every record; a recording that is refused or lost here is a piece the supervisor entered for nothing.
+ */
+export function recordWithEntry<T extends LinkedRecord>(
+  repositories: RecordingRepositories,
+  form: RecordingForm,
+  kind: RecordKind<T>,
+): Promise<void> {
+  const { store, workerRepository, workerAssistanceRepository, httpRepository } = repositories;
+  return recordingLock(store).runExclusive(async () => {
+    const found = await workerRepository.getWorkerByIdenticiationId(form.id);
+    const job = await httpRepository.getJob();
+    if (!job) throw new NoSelectedJobError(`record ${kind.what} of worker ${form.id}`);
+    const worker = found ?? (await workerRepository.createWorker(form, job));
+    await workerRepository.editSystemUser(worker, form.employee);
+    // Inside the lock already: the entry step without taking it again. Refused when inside; the record goes on.
+    await workerAssistanceRepository.recordAssist({ space: form.space, name: form.name, id: form.id });
+
+    const record = kind.build(worker, job);
+    const link = kind.link(worker);
+    link.add(record);
+    await store.transaction('rw', [store.workers, store.table(kind.table)], async () => {
+      await store.putLinked(kind.table, record);
+      await link.save();
+    });
+    if (form.qrId) await workerRepository.addQrToWorker(worker, form.qrId);
+  });
+}
