@@ -1,11 +1,18 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import type { BackendState } from './backend/backend_state';
+import { appBackendPath, appBackendRoutes, webBackendPath, webBackendRoutes } from './backend/routes';
+import type { FaultSwitch } from './faults/fault_switch';
+import { faultControlPath, faultControlRoutes } from './faults/routes';
 import { openIdConnectPath, type IdentityServer } from './identity/identity_server';
 import { identityRoutes } from './identity/routes';
 
 /** What the route modules serve from. */
 export interface StandInServices {
   identity: IdentityServer;
+  backend: BackendState;
+  /** Only when started for tests: the fault switch and its control routes. */
+  faults?: FaultSwitch;
 }
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -18,7 +25,7 @@ function allowedOrigin(origin: string, requestUrl: string): string | null {
 }
 
 /** One app for all the stand-in services, built from their route modules. */
-export function createApp({ identity }: StandInServices): Hono {
+export function createApp({ identity, backend, faults }: StandInServices): Hono {
   const app = new Hono();
   app.use(
     '*',
@@ -28,6 +35,14 @@ export function createApp({ identity }: StandInServices): Hono {
       allowMethods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
     }),
   );
+  if (faults) {
+    // The control routes come first and answer themselves, so the switch never sees them.
+    app.route(faultControlPath, faultControlRoutes(faults));
+    app.use('*', faults.middleware());
+  }
+  const verify = (token: string) => identity.verifyAccessToken(token);
   app.route(openIdConnectPath, identityRoutes(identity));
+  app.route(appBackendPath, appBackendRoutes(backend, verify));
+  app.route(webBackendPath, webBackendRoutes(backend, verify));
   return app;
 }

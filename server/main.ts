@@ -14,6 +14,7 @@ const standIn = await startStandIn({
   host: process.env.HOST ?? '127.0.0.1',
 });
 console.log(`Stand-in services on ${standIn.url}; identity server at ${standIn.identityServerUrl}`);
+console.log(`Back-ends at ${standIn.appBackendUrl} and ${standIn.webBackendUrl}`);
 console.log(`Seed users: ${seedUsers.map((u) => u.email).join(', ')} (passwords in server/seed.ts)`);
 
 const stop = () => {

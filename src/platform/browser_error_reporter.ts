@@ -11,6 +11,11 @@ export function initBrowserErrorReporter(dsn: string = settings.sentryDsn): Erro
   Sentry.init({
     dsn,
     tracesSampleRate: 1.0,
+    // Failed answers from 500 to 599 to any address are reported, whichever client made the request: the SDK
+    // watches the browser's transports, which is where axios sends the app's back-end requests.
+    integrations: [
+      Sentry.httpClientIntegration({ failedRequestStatusCodes: [[500, 599]], failedRequestTargets: [/.*/] }),
+    ],
     dataCollection: {
       userInfo: false,
       cookies: false,

@@ -9,6 +9,7 @@ import {
 } from '../../views/auth/errors/auth_error';
 import { Tokens } from '../../views/auth/models/tokens';
 import { User } from '../../views/auth/models/user';
+import { reportableFailure, requestLine } from './request_failure';
 
 export const URL_FORM_DATA_HEADER = Object.freeze({
   headers: Object.freeze({ 'Content-Type': 'application/x-www-form-urlencoded' }),
@@ -27,23 +28,6 @@ export function getCustomError(failure: unknown): AuthError | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const description = (body as Record<string, unknown>).error_description;
   return signInErrors.find(([text]) => text === description)?.[1]() ?? null;
-}
-
-/** "POST http://host/path": the request's method and full address. */
-function requestLine(failure: AxiosError): string {
-  const config = failure.config;
-  return `${(config?.method ?? '').toUpperCase()} ${config ? axios.getUri(config) : ''}`;
-}
-
-// The failure itself holds the request's body and headers (the password or a token); only its gist is reported.
-function reportable(failure: AxiosError): Error {
-  const status = failure.response?.status;
-  const error = new Error(
-    `${failure.message} (${requestLine(failure)}${status === undefined ? '' : `, status ${status}`})`,
-  );
-  error.name = failure.name;
-  if (failure.stack) error.stack = failure.stack;
-  return error;
 }
 
 export interface AuthServiceOptions {
@@ -80,8 +64,8 @@ export class AuthService {
       ['scope', 'offline_access openid'],
     ]);
     const answer = await this.tokenRequest(body, URL_FORM_DATA_HEADER.headers, (failure) => {
-      this.reporter.reportError(reportable(failure));
-      this.reporter.reportMessage(`Login-error: ${requestLine(failure)} || body: {}`);
+      this.reporter.reportError(reportableFailure(failure));
+      this.reporter.reportMessage(`Login-error: ${requestLine(failure.config)} || body: {}`);
     });
     return Tokens.fromMap(answer);
   }
@@ -95,7 +79,7 @@ export class AuthService {
     ]);
     const headers = { ...URL_FORM_DATA_HEADER.headers, authorization: `Bearer ${tokens.access_token}` };
     const answer = await this.tokenRequest(body, headers, (failure) => {
-      this.reporter.reportMessage(`Refresh-token-error:  ${requestLine(failure)} || body: {}`);
+      this.reporter.reportMessage(`Refresh-token-error:  ${requestLine(failure.config)} || body: {}`);
     });
     return Tokens.fromMap(answer);
   }
