@@ -21,7 +21,7 @@ const action = z.discriminatedUnion('kind', [
   z.object({
     kind: z.literal('respond'),
     status: z.number().int().min(200).max(599),
-    body: z.unknown(),
+    body: z.unknown().optional(),
     rawBody: z.string().optional(),
   }),
   z.object({ kind: z.literal('drop') }),
