@@ -267,7 +267,8 @@ function workers(now: Date): WorkerRecord[] {
         stay(marta, t.today(7, 30), null, null),
         stay(marta, t.day(-1, 7), t.day(-1, 17), 'endShift'),
       ],
-      comment: [note(marta, t.today(9, 30), 'Buen ritmo de cosecha', 'Bueno')],
+      // Written with microseconds, which the app must keep.
+      comment: [note(marta, t.today(9, 30).replace('.000Z', '.000250Z'), 'Buen ritmo de cosecha', 'Bueno')],
     },
     {
       ...base,
