@@ -44,7 +44,7 @@ export class HttpInterceptor {
     return this.reporterOption ?? errorReporter();
   }
 
-  /** Hooks this interceptor into the client, after any interceptor that is there already. */
+  /** Hooks `onRequest` and `onError` into the client; it has no response hook. */
   attach(http: AxiosInstance): void {
     http.interceptors.request.use((config) => this.onRequest(config));
     http.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
