@@ -4,7 +4,7 @@ import { Space } from '../shared/models/space';
 import { WidgetJob } from '../shared/models/widget_job';
 import { Worker, type WorkerInit } from '../shared/models/worker';
 import type { AppStore } from '../shared/providers/isar_service';
-import { HttpRepository } from '../shared/repository/http_repository';
+import { localHttpRepository } from './local_http_repository';
 import { WorkerRepository } from '../shared/repository/worker_repository';
 import { DateTime } from '../shared/utils/date_time';
 import { WorkerAssistance, type ExitType } from '../views/assits/models/worker_assistance';
@@ -115,7 +115,7 @@ export async function recordsOf(store: AppStore, identificationId: string): Prom
 
 /** The recording repositories on one store, as the providers make them. */
 export function recordingRepositories(store: AppStore) {
-  const httpRepository = new HttpRepository(store);
+  const httpRepository = localHttpRepository(store);
   const workerRepository = new WorkerRepository(store, httpRepository);
   const assistance = new WorkerAssistanceRepository(store, workerRepository, httpRepository);
   return {

@@ -16,7 +16,7 @@ import { Employee } from '../models/employee';
 import { Qr } from '../models/qr';
 import { Worker } from '../models/worker';
 import type { AppStore } from '../providers/isar_service';
-import { HttpRepository } from './http_repository';
+import { localHttpRepository } from '../../testing/local_http_repository';
 import { NoSelectedJobError } from './no_selected_job_error';
 import { WorkerRepository } from './worker_repository';
 
@@ -25,7 +25,7 @@ let repository: WorkerRepository;
 
 beforeEach(async () => {
   store = await freshStore();
-  repository = new WorkerRepository(store, new HttpRepository(store));
+  repository = new WorkerRepository(store, localHttpRepository(store));
 });
 afterEach(() => store.close());
 

@@ -7,7 +7,7 @@ import type { Job } from '../../../shared/models/job';
 import { Qr } from '../../../shared/models/qr';
 import type { Worker, WorkerInit } from '../../../shared/models/worker';
 import type { AppStore } from '../../../shared/providers/isar_service';
-import { HttpRepository } from '../../../shared/repository/http_repository';
+import { localHttpRepository } from '../../../testing/local_http_repository';
 import { NoSelectedJobError } from '../../../shared/repository/no_selected_job_error';
 import { WorkerRepository } from '../../../shared/repository/worker_repository';
 import { DateTime } from '../../../shared/utils/date_time';
@@ -34,7 +34,7 @@ let job: Job;
 let repository: WorkerAssistanceRepository;
 
 function assistanceRepository(on: AppStore): WorkerAssistanceRepository {
-  const http = new HttpRepository(on);
+  const http = localHttpRepository(on);
   return new WorkerAssistanceRepository(on, new WorkerRepository(on, http), http);
 }
 
