@@ -2,10 +2,10 @@ import type { WorkerDto } from '../../deals/models/worker_dto';
 import { isConnected } from '../../core/constants/connectivity';
 import { validateJob } from '../../core/constants/validators';
 import type { Connectivity } from '../../platform/connectivity';
+import type { RequestService } from '../api/request_service';
 import type { AuthRepository } from '../../views/auth/repository/auth_repository';
 import type { Company } from '../models/company';
 import type { Contractor } from '../models/contractor';
-import type { Employee } from '../models/employee';
 import type { Job, JobsInCompany } from '../models/job';
 import { Qr } from '../models/qr';
 import type { Worker } from '../models/worker';
@@ -17,17 +17,18 @@ import { todayRecords, workerFromDto } from './server_workers';
 import { WorkerRepository } from './worker_repository';
 
 /** The back-end operations that the download and merge call. */
-export interface DownloadRequests {
-  getAllCompanies(): Promise<Company[]>;
-  getAllEmployees(): Promise<Employee[]>;
-  getAllContractors(): Promise<Contractor[]>;
-  getAllQrs(): Promise<Qr[]>;
-  getJobs(): Promise<Job[]>;
-  getAllWorkers(): Promise<WorkerDto[]>;
-  getJobById(id: string): Promise<Job | null>;
-  getQrById(code: string): Promise<Qr | null>;
-  patchQr(qr: Qr): Promise<Qr | null>;
-}
+export type DownloadRequests = Pick<
+  RequestService,
+  | 'getAllCompanies'
+  | 'getAllEmployees'
+  | 'getAllContractors'
+  | 'getAllQrs'
+  | 'getJobs'
+  | 'getAllWorkers'
+  | 'getJobById'
+  | 'getQrById'
+  | 'patchQr'
+>;
 
 export interface HttpRepositoryOptions {
   /** The device's network state; the one start-up installed when not given. */
