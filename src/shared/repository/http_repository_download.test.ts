@@ -3,7 +3,7 @@ import type { WorkerRecord } from '../../../server/backend/records';
 import { startStandIn, type TestStandIn } from '../../../server/stand_in';
 import { seedUsers } from '../../../server/seed';
 import { FakeConnectivity } from '../../platform/connectivity';
-import { signInAt } from '../../testing/backend_session';
+import { backendClient } from '../../testing/backend_client';
 import {
   assistance,
   comment,
@@ -13,7 +13,6 @@ import {
   workerRecord,
 } from '../../testing/backend_records';
 import { fixClock, releaseClock } from '../../testing/fixed_clock';
-import { freshStore } from '../../testing/fresh_store';
 import { describeRecord, makeJob, storeWorker, today } from '../../testing/recording_fixtures';
 import { Company } from '../models/company';
 import { Contractor } from '../models/contractor';
@@ -41,10 +40,10 @@ beforeEach(async () => {
   fixClock(today(14));
   standIn.backend.reset(emptyBackend());
   standIn.faults.clear();
-  store = await freshStore();
-  const session = await signInAt(standIn, store, marta);
+  const client = await backendClient(standIn, { user: marta });
+  store = client.store;
   network = new FakeConnectivity(['wifi']);
-  repository = new HttpRepository(store, session.requestService, session.authRepository, {
+  repository = new HttpRepository(store, client.requests, client.auth, {
     connectivity: network,
   });
 });
@@ -61,6 +60,15 @@ const failNext = (path: string) =>
   standIn.faults.add({ method: 'GET', path: `/app${path}`, action: { kind: 'respond', status: 500 } });
 
 describe('getJobsNetwork', () => {
+  const refused = [
+    'planning',
+    'for approving',
+    'not approved',
+    'finished',
+    'finished not validated',
+    'finished validated',
+    'finished delayed',
+  ];
   const stored = async () => (await store.jobs.toArray()).map((j) => `${j.uuid}${j.selected ? '*' : ''}`);
 
   it('keeps the selected job as stored, replaces the others, and returns the whole download', async () => {
@@ -74,10 +82,7 @@ describe('getJobsNetwork', () => {
       jobRecord('draft', { status: 'draft' }),
       jobRecord('late', { status: 'delayed' }),
       jobRecord('check', { status: 'to validate' }),
-      ...['planning', 'for approving', 'not approved', 'finished', 'finished not validated'].map((status) =>
-        jobRecord(status, { status }),
-      ),
-      ...['finished validated', 'finished delayed'].map((status) => jobRecord(status, { status })),
+      ...refused.map((status) => jobRecord(status, { status })),
     ];
 
     const downloaded = await repository.getJobsNetwork();
