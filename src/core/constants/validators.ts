@@ -1,5 +1,6 @@
 import { S } from '../../generated/l10n';
 import type { Job, TaskStatus } from '../../shared/models/job';
+import type { Worker } from '../../shared/models/worker';
 
 type Refusal = ((s: S) => string) | null;
 
@@ -47,4 +48,15 @@ export function commentFormValidator(
   if (descriptionErrors === null) return null;
   const { required: _required, ...others } = descriptionErrors;
   return Object.keys(others).length > 0 ? others : null;
+}
+
+/** Whether everything is sent: no worker, and none of their records, is left with `isSync` other than true. */
+export async function isSyncValidator(workers: readonly Worker[]): Promise<boolean> {
+  for (const worker of workers) {
+    if (worker.isSync !== true) return false;
+    for (const link of worker.links) {
+      if ((await link.list()).some((record) => record.isSync !== true)) return false;
+    }
+  }
+  return true;
 }

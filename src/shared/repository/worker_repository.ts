@@ -1,4 +1,7 @@
+import type { WorkerAssistance } from '../../views/assits/models/worker_assistance';
 import { getTodayEntrance, getTodayExit } from '../../views/assits/utils/assistance_utils';
+import type { WorkerComment } from '../../views/comments/models/worker_comment';
+import type { WorkerProduction } from '../../views/pieces/models/worker_production';
 import { DateTime } from '../utils/date_time';
 import { generateUuid } from '../utils/generate_uuid';
 import type { Employee } from '../models/employee';
@@ -7,6 +10,7 @@ import type { Qr } from '../models/qr';
 import type { Space } from '../models/space';
 import type { LinkedRecord, LinkSet } from '../models/store/link_set';
 import { Worker } from '../models/worker';
+import { AssistanceSync, CommentSync, ProductionSync, WorkersSyncDto } from '../models/worker_sync';
 import type { AppStore } from '../providers/isar_service';
 import type { HttpRepository } from './http_repository';
 import { NoSelectedJobError } from './no_selected_job_error';
@@ -21,7 +25,7 @@ export interface WorkerForm {
   employee?: Employee | null;
 }
 
-/** Finds, creates and marks workers, and binds scanned badges to them. */
+/** Finds, creates and marks workers, binds scanned badges to them, and builds their uploads. */
 export class WorkerRepository {
   constructor(
     readonly store: AppStore,
@@ -105,6 +109,62 @@ export class WorkerRepository {
       present.resourceId = '';
       await this.store.transaction('rw', [this.store.qrs], () => this.store.put('qrs', present));
     }
+  }
+
+  /** The workers the back-end knows (`isSync` true), in order; their unsent records go out on their own. */
+  workersWithUuid(workers: readonly Worker[]): Worker[] {
+    return workers.filter((worker) => worker.isSync);
+  }
+
+  /** The workers made or changed on the device (`isSync` false), in order; they go out whole. */
+  workersWithoutUuid(workers: readonly Worker[]): Worker[] {
+    return workers.filter((worker) => !worker.isSync);
+  }
+
+  /**
+   * For each known worker, its unsent attendance records, pieces and comments, each list in link order; a
+   * worker with nothing unsent gets no upload record.
+   */
+  async workersToWorkersSyncDto(workers: readonly Worker[]): Promise<WorkersSyncDto[]> {
+    const uploads: WorkersSyncDto[] = [];
+    for (const worker of this.workersWithUuid(workers)) {
+      const unsent = <T extends { isSync: boolean }>(records: T[]) => records.filter((r) => !r.isSync);
+      const assistance = unsent(await worker.assists.list()).map((r) => this.workerAssistanceToSync(r));
+      const production = unsent(await worker.pieces.list()).map((r) => this.workerProductionToSync(r));
+      const comment = unsent(await worker.comments.list()).map((r) => this.workerCommentToSync(r));
+      if (assistance.length + production.length + comment.length === 0) continue;
+      uploads.push(new WorkersSyncDto({ workerId: worker.uuid, assistance, comment, production }));
+    }
+    return uploads;
+  }
+
+  workerAssistanceToSync(record: WorkerAssistance): AssistanceSync {
+    const { uuid: id, space, taskDetail, entry, end, type } = record;
+    return new AssistanceSync({ id, space, taskDetail, entry, end, type });
+  }
+
+  /** A piece without a piece kind goes out with the empty text. */
+  workerProductionToSync(record: WorkerProduction): ProductionSync {
+    const { uuid: id, quantity, space, taskDetail, time, type } = record;
+    return new ProductionSync({ id, quantity, space, taskDetail, time, type: type ?? '' });
+  }
+
+  workerCommentToSync(record: WorkerComment): CommentSync {
+    const { uuid: id, space, time, comment, rating, taskDetail } = record;
+    return new CommentSync({ id, space, time, comment, rating, taskDetail });
+  }
+
+  /**
+   * Deletes the worker's attendance records, then its pieces, then its comments, each in its own transaction,
+   * then the worker. The records are those stored now, not those the object loaded earlier.
+   */
+  async clearWorker(worker: Worker): Promise<void> {
+    const { workerAssistances, workerProductions, workerComments, workers } = this.store;
+    for (const table of [workerAssistances, workerProductions, workerComments] as const) {
+      const ids = await table.where('workerId').equals(worker.id).primaryKeys();
+      for (const id of ids) await this.store.transaction('rw', table, () => table.delete(id));
+    }
+    await this.store.transaction('rw', workers, () => workers.delete(worker.id));
   }
 
   /**

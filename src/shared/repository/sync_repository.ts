@@ -1,0 +1,228 @@
+import { isConnected } from '../../core/constants/connectivity';
+import { isSyncValidator } from '../../core/constants/validators';
+import type { WorkerAssistanceDto } from '../../deals/models/worker_assistance_dto';
+import type { WorkerDto } from '../../deals/models/worker_dto';
+import type { Connectivity } from '../../platform/connectivity';
+import type { AuthRepository } from '../../views/auth/repository/auth_repository';
+import type { WorkerAssistance } from '../../views/assits/models/worker_assistance';
+import type { RequestService } from '../api/request_service';
+import type { Qr } from '../models/qr';
+import type { Worker } from '../models/worker';
+import type { AppStore } from '../providers/isar_service';
+import { HttpRepository, type DownloadRequests } from './http_repository';
+import { recordingLock } from './recording_lock';
+import { SentRecords } from './sent_records';
+import { WorkerRepository } from './worker_repository';
+
+/** The back-end operations that a synchronisation calls. */
+export type SyncRequests = DownloadRequests & Pick<RequestService, 'syncManyWorkers' | 'createManyWorkers'>;
+
+/**
+ * How a synchronisation ended, for the sync button: null when it ran to the end; "error" when an upload failed
+ * and nothing after it was done; "noInternetConnection" when the device went offline after the uploads;
+ * "jobDoesntExist" when it ran to the end but the selected job could not be fetched again.
+ */
+export type SyncResult = null | 'error' | 'noInternetConnection' | 'jobDoesntExist';
+
+export interface SyncRepositoryOptions {
+  /** The device's network state; the one start-up installed when not given. */
+  connectivity?: Connectivity;
+}
+
+/**
+ * The two-way synchronisation: sends what the back-end does not have yet, refreshes the selected job, sends the
+ * badge bindings made on the device, then replaces the local workers by the server's copies. A worker keeps its
+ * local copy, to be sent again, when the server's answers name it, when its server copy does not show every
+ * record sent for it, or when it holds a record made while the synchronisation ran.
+ */
+export class SyncRepository {
+  readonly httpRepository: HttpRepository;
+  readonly workerRepository: WorkerRepository;
+  private readonly connectivity: Connectivity | undefined;
+
+  constructor(
+    readonly store: AppStore,
+    readonly requestService: SyncRequests,
+    authRepository: AuthRepository,
+    options: SyncRepositoryOptions = {},
+  ) {
+    this.httpRepository = new HttpRepository(store, requestService, authRepository, options);
+    this.workerRepository = new WorkerRepository(store, this.httpRepository);
+    this.connectivity = options.connectivity;
+  }
+
+  /** Sends the unsent records of the known workers: the uuids the server did not take, or ["error"]. */
+  async syncWorkersWithUuid(workers: readonly Worker[]): Promise<string[]> {
+    return (await this.sendUnsentRecords(workers, new SentRecords(this.workerRepository))).answer;
+  }
+
+  async syncData(jobId: string): Promise<SyncResult> {
+    const workers = await this.workerRepository.getWorkers();
+    const known = this.workerRepository.workersWithUuid(workers);
+    const created = this.workerRepository.workersWithoutUuid(workers);
+    const qrs = await this.httpRepository.getQrs();
+
+    const sent = new SentRecords(this.workerRepository);
+    const { answer: notSynced, uploaded } = await this.sendUnsentRecords(known, sent);
+    if (notSynced[0] === 'error') return 'error';
+    const notMade = await this.createWorkers(created, sent);
+    if (notMade[0] === 'error') return 'error';
+
+    if (!(await this.online())) return 'noInternetConnection';
+    const result = (await this.httpRepository.getJobkById(jobId)) ? null : 'jobDoesntExist';
+    if (!(await this.online())) return 'noInternetConnection';
+    await this.patchChangedQrs(qrs);
+    if (!(await this.online())) return 'noInternetConnection';
+
+    const serverWorkers = await this.requestService.getAllWorkers();
+    const unconfirmed = await this.checkIfIsSyncronized([...uploaded, ...created], serverWorkers);
+    const keep = new Set([...notSynced, ...notMade, ...unconfirmed]);
+    // No network from here on: recording waits, so no record lands on a worker while it is being replaced.
+    await recordingLock(this.store).runExclusive(async () => {
+      await this.deleteReplacedWorkers(workers, keep, sent);
+      await this.storeServerWorkers(serverWorkers, keep);
+    });
+    return result;
+  }
+
+  /** Whether every stored worker, and every record of theirs, has been sent. */
+  async isSync(): Promise<boolean> {
+    return isSyncValidator(await this.workerRepository.getWorkers());
+  }
+
+  /**
+   * The uuids of the local workers whose server copy does not show all their records: the server has no worker
+   * with that id, or lacks a record of the same kind with the record's uuid, or holds a stay as open that the
+   * device has closed.
+   */
+  async checkIfIsSyncronized(
+    localWorkers: readonly Worker[],
+    serverWorkers: readonly WorkerDto[],
+  ): Promise<string[]> {
+    const copies = new Map<string, WorkerDto>();
+    for (const copy of serverWorkers) if (!copies.has(copy.id)) copies.set(copy.id, copy);
+    const listed: string[] = [];
+    for (const worker of localWorkers) {
+      const copy = copies.get(worker.uuid);
+      if (!copy || !(await showsEveryRecord(worker, copy))) listed.push(worker.uuid);
+    }
+    return listed;
+  }
+
+  private async sendUnsentRecords(workers: readonly Worker[], sent: SentRecords) {
+    const records = await this.workerRepository.workersToWorkersSyncDto(workers);
+    if (records.length === 0) return { answer: [], uploaded: [] };
+    const uploaded = workers.filter((worker) => records.some((r) => r.workerId === worker.uuid));
+    for (const worker of uploaded) {
+      for (const link of worker.links) sent.addRecords(link.toArray().filter((record) => !record.isSync));
+    }
+    return { answer: await this.requestService.syncManyWorkers(records), uploaded };
+  }
+
+  private async createWorkers(created: readonly Worker[], sent: SentRecords): Promise<string[]> {
+    if (created.length === 0) return [];
+    const workers: WorkerDto[] = [];
+    for (const worker of created) {
+      workers.push(await worker.toDto());
+      sent.addWhole(worker);
+    }
+    return this.requestService.createManyWorkers(workers);
+  }
+
+  private online(): Promise<boolean> {
+    return isConnected(this.connectivity);
+  }
+
+  /** Sends each badge bound on the device; one the server refused stays marked, to be sent next time. */
+  private async patchChangedQrs(qrs: readonly Qr[]): Promise<void> {
+    for (const qr of qrs) {
+      if (qr.resourceId === '' || !qr.hasChanged) continue;
+      if ((await this.httpRepository.patchQr(qr)) !== 'ok') continue;
+      await this.store.transaction('rw', this.store.qrs, async () => {
+        // A badge bound again while the request ran keeps its mark: the new binding has not been sent.
+        const stored = await this.store.qrs.get(qr.id);
+        if (!stored || stored.resourceId !== qr.resourceId) return;
+        stored.hasChanged = false;
+        await this.store.put('qrs', stored);
+      });
+    }
+  }
+
+  /**
+   * Deletes the workers that the server's copies replace, with their records. Without any worker to keep, all
+   * workers go in one transaction; otherwise the workers read at the start that are not kept, one by one. A worker
+   * that holds something not sent by this synchronisation is kept either way.
+   */
+  private async deleteReplacedWorkers(
+    workers: readonly Worker[],
+    keep: ReadonlySet<string>,
+    sent: SentRecords,
+  ): Promise<void> {
+    const held = await this.workersWithUnsentChanges(sent);
+    if (keep.size > 0) {
+      for (const worker of workers) {
+        if (!keep.has(worker.uuid) && !held.has(worker.id)) await this.workerRepository.clearWorker(worker);
+      }
+      return;
+    }
+    const { workers: workerTable, workerAssistances, workerProductions, workerComments } = this.store;
+    const tables = [workerTable, workerAssistances, workerProductions, workerComments];
+    await this.store.transaction('rw', tables, async () => {
+      if (held.size === 0) {
+        for (const table of tables) await table.clear();
+        return;
+      }
+      await workerTable
+        .where('id')
+        .noneOf([...held])
+        .delete();
+      for (const table of [workerAssistances, workerProductions, workerComments]) {
+        await table.filter((record) => !held.has(record.workerId)).delete();
+      }
+    });
+  }
+
+  /** The ids of the stored workers changed on the device, or holding a record, that this upload did not carry. */
+  private async workersWithUnsentChanges(sent: SentRecords): Promise<Set<number>> {
+    const held = new Set<number>();
+    for (const worker of await this.store.workers.toArray())
+      if (sent.changedSince(worker)) held.add(worker.id);
+    const { workerAssistances, workerProductions, workerComments } = this.store;
+    const unsent = [
+      ...(await workerAssistances.filter((record) => !record.isSync).toArray()),
+      ...(await workerProductions.filter((record) => !record.isSync).toArray()),
+      ...(await workerComments.filter((record) => !record.isSync).toArray()),
+    ];
+    for (const record of unsent) if (!sent.wasSent(record)) held.add(record.workerId);
+    return held;
+  }
+
+  /**
+   * Stores the server's workers that are not kept. A worker still in the store, by uuid or identification
+   * number, stands for its server copy: storing that copy would add its records to the stored worker again.
+   */
+  private async storeServerWorkers(serverWorkers: readonly WorkerDto[], keep: ReadonlySet<string>) {
+    const remaining = await this.store.workers.toArray();
+    const uuids = new Set(remaining.map((worker) => worker.uuid));
+    const numbers = new Set(remaining.map((worker) => worker.identificationId));
+    const toStore = serverWorkers.filter(
+      (copy) => !keep.has(copy.id) && !uuids.has(copy.id) && !numbers.has(copy.documentId),
+    );
+    await this.httpRepository.getWorkers(true, toStore);
+  }
+}
+
+async function showsEveryRecord(worker: Worker, copy: WorkerDto): Promise<boolean> {
+  const ids = (records: readonly { id: string }[]) => new Set(records.map((record) => record.id));
+  const pieces = ids(copy.production);
+  const comments = ids(copy.comment);
+  if (!(await worker.pieces.list()).every((record) => pieces.has(record.uuid))) return false;
+  if (!(await worker.comments.list()).every((record) => comments.has(record.uuid))) return false;
+  return (await worker.assists.list()).every((record) => shownStay(record, copy.assistance));
+}
+
+// Known to the server, and not still open there when it has ended on the device.
+function shownStay(record: WorkerAssistance, copies: readonly WorkerAssistanceDto[]): boolean {
+  const same = copies.filter((copy) => copy.id === record.uuid);
+  return same.length > 0 && !(record.end !== null && same.some((copy) => copy.end === null));
+}

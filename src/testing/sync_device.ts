@@ -1,0 +1,76 @@
+import { expect } from 'vitest';
+import { seedUsers } from '../../server/seed';
+import type { TestStandIn } from '../../server/stand_in';
+import { FakeConnectivity } from '../platform/connectivity';
+import { SyncRepository } from '../shared/repository/sync_repository';
+import { backendClient, type BackendClient } from './backend_client';
+import { recordingRepositories, selectJob } from './recording_fixtures';
+import { RecordedOnDevice, syncInvariantViolations, type SyncInvariantOptions } from './sync_invariant';
+
+// A device for the synchronisation tests: signed in at the stand-in, with a selected job, the recording
+// repositories, a note of every record it made, and a log of the requests it sent with their bodies.
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  /** The body as it went over the wire. */
+  body: unknown;
+}
+
+export interface SyncDevice extends BackendClient {
+  network: FakeConnectivity;
+  sync: SyncRepository;
+  recording: ReturnType<typeof recordingRepositories>;
+  recorded: RecordedOnDevice;
+  sent: SentRequest[];
+  email: string;
+}
+
+export async function syncDevice(standIn: TestStandIn, jobUuid = 'J'): Promise<SyncDevice> {
+  const user = seedUsers[0];
+  if (!user) throw new Error('The stand-in needs a seed user');
+  const client = await backendClient(standIn, { user });
+  const sent: SentRequest[] = [];
+  client.http.interceptors.request.use((config) => {
+    const body = config.data === undefined ? undefined : (JSON.parse(JSON.stringify(config.data)) as unknown);
+    sent.push({ method: config.method?.toUpperCase() ?? '', url: config.url ?? '', body });
+    return config;
+  });
+  await selectJob(client.store, jobUuid);
+  const network = new FakeConnectivity(['wifi']);
+  return {
+    ...client,
+    network,
+    sync: new SyncRepository(client.store, client.requests, client.auth, { connectivity: network }),
+    recording: recordingRepositories(client.store),
+    recorded: new RecordedOnDevice(),
+    sent,
+    email: user.email,
+  };
+}
+
+/** Runs a recording and takes note of what it made. */
+export async function record(device: SyncDevice, recording: () => Promise<unknown>): Promise<void> {
+  await recording();
+  await device.recorded.note(device.store);
+}
+
+/** Asserts that no record the device made is lost or doubled (see `syncInvariantViolations`). */
+export async function expectSyncInvariant(
+  device: SyncDevice,
+  standIn: TestStandIn,
+  options: SyncInvariantOptions = {},
+): Promise<void> {
+  const problems = await syncInvariantViolations(
+    device.store,
+    standIn.backend,
+    device.recorded,
+    device.email,
+    options,
+  );
+  expect(problems).toEqual([]);
+}
+
+/** The requests the device sent, as "METHOD path". */
+export const requestLines = (device: SyncDevice) =>
+  device.sent.map((request) => `${request.method} ${new URL(request.url).pathname}`);
