@@ -122,6 +122,17 @@ export class RecordedOnDevice {
   }
 }
 
+/** The device's records, each in one line by kind and uuid, with whether it is still unsent. */
+export async function deviceRecordLines(
+  store: AppStore,
+): Promise<Map<string, { line: string; unsent: boolean }>> {
+  const lines = new Map<string, { line: string; unsent: boolean }>();
+  for (const record of await localRecords(store)) {
+    lines.set(`${record.kind} ${record.uuid}`, { line: record.line, unsent: !record.isSync });
+  }
+  return lines;
+}
+
 export interface SyncInvariantOptions {
   /** Right after a synchronisation that ran to the end: the device also holds the server's records of today. */
   settled?: boolean;
