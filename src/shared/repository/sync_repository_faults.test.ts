@@ -243,3 +243,24 @@ describe('recording while a synchronisation waits for the worker download', () =
     await expectSyncInvariant(device, standIn, { settled: true, allSent: true });
   });
 });
+
+describe('workers that a screen read before a synchronisation replaced them', () => {
+  it('take a mass exit to another workspace confirmed after it, on their stored copies', async () => {
+    await preparedDevice();
+    const chosen = [await workerNumbered('111')];
+    expect(await device.sync.syncData('J')).toBeNull();
+
+    await record(device, () =>
+      device.recording.assistance.addMassiveExits(null, space('B'), A, ExitType.changeToAnotherSpace, chosen),
+    );
+
+    await expectSyncInvariant(device, standIn, { settled: true });
+    expect(await device.sync.syncData('J')).toBeNull();
+    await expectSyncInvariant(device, standIn, { settled: true, allSent: true });
+    const stays = standIn.backend.workers.get(chosen[0]?.uuid ?? '')?.assistance ?? [];
+    expect(stays.map((s) => [s.space.id, s.type])).toEqual([
+      ['A', 'changeToAnotherSpace'],
+      ['B', null],
+    ]);
+  });
+});

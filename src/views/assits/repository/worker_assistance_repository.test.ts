@@ -441,3 +441,48 @@ describe('addMassiveEntries', () => {
     expect(await recordsOf(store, '111')).toEqual(['B K 14:00- open unsynced']);
   });
 });
+
+describe('the mass operations with workers read earlier', () => {
+  const operations = [
+    {
+      name: 'a mass exit to another workspace',
+      run: (workers: Worker[]) =>
+        repository.addMassiveExits(null, space('B'), space('A'), changeToAnotherSpace, workers),
+      after: ['A J 08:00-14:00 changeToAnotherSpace unsynced', 'B J 14:00- open unsynced'],
+    },
+    {
+      name: 'a mass entry',
+      run: (workers: Worker[]) => repository.addMassiveEntries(space('B'), workers),
+      after: ['A J 08:00-14:00 changeToAnotherSpace unsynced', 'B J 14:00- open unsynced'],
+    },
+  ];
+
+  // A synchronisation stores the server's copy of a worker anew: same uuid, new id.
+  async function replacedInTheStore(): Promise<Worker> {
+    const read = await storeWorker(store, '111');
+    await store.workers.delete(read.id);
+    const copy = await storeWorker(store, '111');
+    await seedRecords(store, copy, [{ space: 'A', entry: 8 }]);
+    return read;
+  }
+
+  it.each(operations)(
+    '$name records on the stored copy of a worker replaced since',
+    async ({ run, after }) => {
+      const read = await replacedInTheStore();
+      await run([read]);
+      expect(await recordsOf(store, '111')).toEqual(after);
+      expect(await store.workerAssistances.where('workerId').equals(read.id).count()).toBe(0);
+    },
+  );
+
+  it.each(operations)('$name refuses a worker no longer stored, recording nothing', async ({ run }) => {
+    const kept = await storeWorker(store, '222');
+    await seedRecords(store, kept, [{ space: 'A', entry: 8 }]);
+    const gone = await storeWorker(store, '111');
+    await store.workers.delete(gone.id);
+
+    await expect(run([kept, gone])).rejects.toThrow('Worker 111 (w-111) is no longer stored');
+    expect(await recordsOf(store, '222')).toEqual(['A J 08:00- open']);
+  });
+});

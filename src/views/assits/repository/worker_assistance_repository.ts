@@ -76,13 +76,14 @@ export class WorkerAssistanceRepository {
       if (workers.length === 0) return;
       const job = await this.httpRepository.getJob();
       if (!job) throw new NoSelectedJobError(`record the exit of worker ${workers[0]?.identificationId}`);
+      const stored = await this.storedWorkers(workers);
       const end = DateTime.now();
-      for (const worker of workers) await this.closeStay(worker, currentSpace, job, end, type);
+      for (const worker of stored) await this.closeStay(worker, currentSpace, job, end, type);
 
       if (type === ExitType.changeToAnotherSpace && newSpace) {
-        await this.recordMassiveEntries(newSpace, workers, job);
+        await this.recordMassiveEntries(newSpace, stored, job);
       } else if (type === ExitType.changeToAnotherWork && newJob && newSpace) {
-        await this.recordMassiveEntries(newSpace, workers, newJob);
+        await this.recordMassiveEntries(newSpace, stored, newJob);
       }
     });
   }
@@ -100,7 +101,7 @@ export class WorkerAssistanceRepository {
       if (workers.length === 0) return;
       const job = options.anotherJob ?? (await this.httpRepository.getJob());
       if (!job) throw new NoSelectedJobError(`record the entry of worker ${workers[0]?.identificationId}`);
-      await this.recordMassiveEntries(space, workers, job);
+      await this.recordMassiveEntries(space, await this.storedWorkers(workers), job);
     });
   }
 
@@ -183,6 +184,24 @@ export class WorkerAssistanceRepository {
       entry,
       isSync: false,
     });
+  }
+
+  /**
+   * The given workers as stored now, by uuid. A screen may hold workers it read before a synchronisation replaced
+   * them by the server's copies, under new ids: records linked to the old ids would be left without a worker.
+   */
+  private async storedWorkers(workers: Worker[]): Promise<Worker[]> {
+    const stored: Worker[] = [];
+    for (const worker of workers) {
+      const current = await this.store.workers.where('uuid').equals(worker.uuid).first();
+      if (!current) {
+        throw new Error(
+          `Worker ${worker.identificationId} (${worker.uuid}) is no longer stored: nothing recorded`,
+        );
+      }
+      stored.push(current);
+    }
+    return stored;
   }
 
   /** The worker's attendance records as stored now, in id order (the worker object may hold an older list). */
