@@ -56,6 +56,7 @@ export class SyncRepository {
     return (await this.sendUnsentRecords(workers, new SentRecords(this.workerRepository))).answer;
   }
 
+  /** Synchronises with the selected job's uuid; each step waits for the one before. */
   async syncData(jobId: string): Promise<SyncResult> {
     const workers = await this.workerRepository.getWorkers();
     const known = this.workerRepository.workersWithUuid(workers);
@@ -65,7 +66,7 @@ export class SyncRepository {
     const sent = new SentRecords(this.workerRepository);
     const { answer: notSynced, uploaded } = await this.sendUnsentRecords(known, sent);
     if (notSynced[0] === 'error') return 'error';
-    const notMade = await this.createWorkers(created, sent);
+    const notMade = await this.sendCreatedWorkers(created, sent);
     if (notMade[0] === 'error') return 'error';
 
     if (!(await this.online())) return 'noInternetConnection';
@@ -75,6 +76,7 @@ export class SyncRepository {
     if (!(await this.online())) return 'noInternetConnection';
 
     const serverWorkers = await this.requestService.getAllWorkers();
+    // Every worker sent is checked: one whose server copy does not show what was sent keeps its local copy.
     const unconfirmed = await this.checkIfIsSyncronized([...uploaded, ...created], serverWorkers);
     const keep = new Set([...notSynced, ...notMade, ...unconfirmed]);
     // No network from here on: recording waits, so no record lands on a worker while it is being replaced.
@@ -119,7 +121,7 @@ export class SyncRepository {
     return { answer: await this.requestService.syncManyWorkers(records), uploaded };
   }
 
-  private async createWorkers(created: readonly Worker[], sent: SentRecords): Promise<string[]> {
+  private async sendCreatedWorkers(created: readonly Worker[], sent: SentRecords): Promise<string[]> {
     if (created.length === 0) return [];
     const workers: WorkerDto[] = [];
     for (const worker of created) {
