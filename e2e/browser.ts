@@ -33,11 +33,30 @@ const quietNetworkFlags = [
   '--no-first-run',
 ];
 
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+function chromiumArgs(extraArgs: string[]): string[] {
   const args = [...quietNetworkFlags, ...extraArgs];
   // Chromium refuses to start as root without it; it turns the sandbox off, so only then.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  const args = chromiumArgs(extraArgs);
   return chromium.launch({ executablePath: findChromium(), headless: true, args, chromiumSandbox: false });
+}
+
+/** A browser on a profile kept on disk, as an installed app has; a fresh context keeps its store in memory. */
+export async function launchWithProfile(
+  userDataDir: string,
+  extraArgs: string[] = [],
+): Promise<BrowserContext> {
+  const args = chromiumArgs(extraArgs);
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    headless: true,
+    args,
+    chromiumSandbox: false,
+  });
 }
 
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {

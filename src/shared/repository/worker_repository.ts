@@ -180,18 +180,35 @@ export class WorkerRepository {
       throw new NoSelectedJobError(`list the workers of workspace ${space.id}`);
     }
     const now = DateTime.now();
-    const kept: Worker[] = [];
-    for (const worker of await this.workersWithStayToday(space, job, now)) {
-      const records = await worker.assists.list();
+    const { workers, workerAssistances, workerProductions, workerComments } = this.store;
+    // One snapshot, in which the link sets load side by side.
+    const tables = [workers, workerAssistances, workerProductions, workerComments];
+    return this.store.transaction('r', tables, async () => {
+      const kept = await this.workersInsideOrGone(space, job, now, active);
+      await Promise.all(kept.flatMap((worker) => [worker.pieces.list(), worker.comments.list()]));
+      // For display only: the objects lose the other days, workspaces and jobs; the stored links keep them.
+      const shown = (record: DayRecord & { time: DateTime }) =>
+        isOfTodayInSpaceAndJob(record, space, job, now);
+      for (const worker of kept) await keepOnly(worker.pieces, shown);
+      for (const worker of kept) await keepOnly(worker.comments, shown);
+      return kept;
+    });
+  }
+
+  /** Judged on each worker's whole attendance list: inside (lunch included) when `active`, else gone today. */
+  private async workersInsideOrGone(
+    space: Space,
+    job: Job,
+    now: DateTime,
+    active: boolean,
+  ): Promise<Worker[]> {
+    const candidates = await this.workersWithStayToday(space, job, now);
+    const stays = await Promise.all(candidates.map((worker) => worker.assists.list()));
+    return candidates.filter((_, i) => {
+      const records = stays[i] ?? [];
       const left = getTodayExit(records, space, job) !== null;
-      const inside = !left && getTodayEntrance(records, space, job) !== null;
-      if (active ? inside : left) kept.push(worker);
-    }
-    // For display only: the objects lose the other days, workspaces and jobs; the stored links keep them.
-    const shown = (record: DayRecord & { time: DateTime }) => isOfTodayInSpaceAndJob(record, space, job, now);
-    for (const worker of kept) await keepOnly(worker.pieces, shown);
-    for (const worker of kept) await keepOnly(worker.comments, shown);
-    return kept;
+      return active ? !left && getTodayEntrance(records, space, job) !== null : left;
+    });
   }
 
   /**

@@ -1,0 +1,113 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { build } from 'vite';
+import { launchWithProfile } from '../e2e/browser';
+import { openStore } from '../src/shared/providers/isar_service';
+import { runRecordingBench, seasonSized, type BenchResult, type Season } from './recording_bench';
+
+// `npm run bench`: the recording benchmark in Node on fake-indexeddb, then in headless Chromium on IndexedDB;
+// prints the table and writes bench/results/recording.json.
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const resultFile = fileURLToPath(new URL('./results/recording.json', import.meta.url));
+
+async function inNode(season: Season): Promise<BenchResult> {
+  const store = await openStore('recording-bench', { indexedDB: new IDBFactory(), IDBKeyRange });
+  try {
+    return await runRecordingBench(store, season, (line) => console.log(`  node: ${line}`));
+  } finally {
+    store.close();
+  }
+}
+
+/** The page's code as one module, built in memory. */
+async function bundle(): Promise<string> {
+  const built = await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: 'bench/browser_entry.ts', formats: ['es'], fileName: 'bench' },
+    },
+  });
+  const outputs = Array.isArray(built) ? built : [built];
+  for (const out of outputs) {
+    if (!('output' in out)) continue;
+    const chunk = out.output.find((file) => file.type === 'chunk' && file.isEntry);
+    if (chunk?.type === 'chunk') return chunk.code;
+  }
+  throw new Error('The bench bundle has no entry chunk');
+}
+
+/** Serves the page and its module, so that the store gets a real origin. */
+function serve(code: string): Promise<Server> {
+  const page = '<!doctype html><script type="module" src="/bench.js"></script>';
+  const server = createServer((request, response) => {
+    const isModule = request.url === '/bench.js';
+    response.writeHead(200, { 'content-type': isModule ? 'text/javascript' : 'text/html' });
+    response.end(isModule ? code : page);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+async function inChromium(season: Season): Promise<BenchResult> {
+  const server = await serve(await bundle());
+  // IndexedDB on disk, as the installed app has it; an in-memory one is several times slower with indexes.
+  const profile = await mkdtemp(join(tmpdir(), 'recording-bench-'));
+  const browser = await launchWithProfile(profile);
+  try {
+    const page = await browser.newPage();
+    page.on('console', (message) => console.log(`  chromium: ${message.text()}`));
+    const failed = new Promise<never>((_, reject) => page.on('pageerror', reject));
+    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    await page.waitForFunction(() => 'runBench' in globalThis);
+    const run = page.evaluate(
+      (s) => (globalThis as unknown as { runBench(s: Season): Promise<BenchResult> }).runBench(s),
+      season,
+    );
+    return await Promise.race([run, failed]);
+  } finally {
+    await browser.close();
+    server.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+const ms = (value: number) => value.toFixed(2).padStart(9);
+const times = (value: number) => `${value.toFixed(1)}x`.padStart(7);
+
+function table(node: BenchResult, chromium: BenchResult): string {
+  const width = Math.max(...node.figures.map((f) => f.operation.length));
+  const head =
+    `${'operation'.padEnd(width)} | ${'node ms'.padStart(9)} ${'floor'.padStart(9)} ${'ratio'.padStart(7)}` +
+    ` | ${'chromium'.padStart(9)} ${'floor'.padStart(9)} ${'ratio'.padStart(7)} | result`;
+  const rows = node.figures.map((n, i) => {
+    const c = chromium.figures[i];
+    if (!c) throw new Error(`Chromium gave no figure for ${n.operation}`);
+    return (
+      `${n.operation.padEnd(width)} | ${ms(n.ms)} ${ms(n.floorMs)} ${times(n.ratio)}` +
+      ` | ${ms(c.ms)} ${ms(c.floorMs)} ${times(c.ratio)} | ${n.result}`
+    );
+  });
+  const floors = node.figures.map((f) => `  ${f.operation}: ${f.floor}`);
+  return [head, '-'.repeat(head.length), ...rows, '', 'floors:', ...floors].join('\n');
+}
+
+const season = seasonSized;
+console.log(`recording bench: ${JSON.stringify(season)}`);
+const node = await inNode(season);
+const chromium = await inChromium(season);
+console.log(`\n${table(node, chromium)}\n`);
+await mkdir(fileURLToPath(new URL('./results/', import.meta.url)), { recursive: true });
+await writeFile(
+  resultFile,
+  `${JSON.stringify({ date: new Date().toISOString(), node, chromium }, null, 2)}\n`,
+);
+console.log(`written to ${resultFile}`);
