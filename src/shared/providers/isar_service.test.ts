@@ -492,3 +492,11 @@ describe('queries', () => {
     expect(new Qr({ uuid: 'c', resourceId: 'u1' }).toJson()).toEqual({ resourceId: 'u1' });
   });
 });
+
+describe('reading ids that are not stored', () => {
+  it('gives none rather than failing', async () => {
+    await db.put('companys', new Company({ uuid: 'a', name: 'A' }));
+    expect(await db.companys.get(99)).toBeUndefined();
+    expect((await db.companys.bulkGet([1, 99])).map((c) => c?.uuid)).toEqual(['a', undefined]);
+  });
+});

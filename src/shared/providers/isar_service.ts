@@ -89,7 +89,8 @@ export class AppStore extends Dexie implements LinkStore {
     }
     this.version(1).stores(schema);
     for (const name of collectionNames) {
-      this.table(name).hook('reading', (row: StoredObject) => this.fromRow(name, row));
+      // A get of a missing id reads undefined, which stays undefined.
+      this.table(name).hook('reading', (row: StoredObject | undefined) => row && this.fromRow(name, row));
     }
   }
 

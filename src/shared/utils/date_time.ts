@@ -212,8 +212,11 @@ function localMilliseconds(
   s: number,
   ms: number,
 ): number {
-  const date = new Date(2000, 0, 1, h, mi, s, ms);
+  // The date first, then the time, so that hours past 23 (or below 0) carry into the day; `new Date(y, ...)`
+  // would read the years 0 to 99 as 1900 to 1999.
+  const date = new Date(2000, 0, 1);
   date.setFullYear(y, mo - 1, d);
+  date.setHours(h, mi, s, ms);
   return date.getTime();
 }
 
@@ -226,8 +229,9 @@ function utcMilliseconds(
   s: number,
   ms: number,
 ): number {
-  const date = new Date(Date.UTC(2000, 0, 1, h, mi, s, ms));
+  const date = new Date(0);
   date.setUTCFullYear(y, mo - 1, d);
+  date.setUTCHours(h, mi, s, ms);
   return date.getTime();
 }
 

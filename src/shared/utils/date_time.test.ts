@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from './date_time';
+
+describe('calendar fields out of range carry over', () => {
+  it.each([
+    ['an hour below 0 into the day before', DateTime.local(2026, 5, 4, -16), '2026-05-03T08:00:00.000'],
+    ['hours past 23 into the next year', DateTime.local(2026, 12, 31, 24, 30), '2027-01-01T00:30:00.000'],
+    ['a 13th month into the next year', DateTime.local(2026, 13, 1), '2027-01-01T00:00:00.000'],
+    [
+      'microseconds into milliseconds',
+      DateTime.local(2026, 1, 1, 0, 0, 0, 0, 1500),
+      '2026-01-01T00:00:00.001500',
+    ],
+    ['hours past 23 in UTC', DateTime.utc(2026, 1, 1, 25), '2026-01-02T01:00:00.000Z'],
+    ['a year below 100 stays that year', DateTime.utc(50, 1, 1), '0050-01-01T00:00:00.000Z'],
+    ['24:00 in a text', DateTime.parse('2024-03-05T24:00:00Z'), '2024-03-06T00:00:00.000Z'],
+  ])('%s', (_name, value, text) => {
+    expect(value.toIso8601String()).toBe(text);
+  });
+});
