@@ -500,3 +500,24 @@ describe('reading ids that are not stored', () => {
     expect((await db.companys.bulkGet([1, 99])).map((c) => c?.uuid)).toEqual(['a', undefined]);
   });
 });
+
+describe('trimming a link set in one pass', () => {
+  it('keeps only the records that pass, in memory only', async () => {
+    const worker = newWorker('1');
+    await db.put('workers', worker);
+    const piece = (uuid: string, quantity: number) =>
+      new WorkerProduction({
+        uuid,
+        workerId: worker.id,
+        space: space('b1'),
+        taskDetail: space('job'),
+        time: DateTime.local(2026, 12, 21, 9),
+        quantity,
+      });
+    await db.putAll('workerProductions', [piece('p1', 1), piece('p2', 2), piece('p3', 3)]);
+    const read = (await db.workers.get(worker.id))!;
+    await read.pieces.retainWhere((p) => p.quantity !== 2);
+    expect(read.pieces.toArray().map((p) => p.uuid)).toEqual(['p1', 'p3']);
+    expect(await db.workerProductions.count()).toBe(3);
+  });
+});

@@ -8,7 +8,6 @@ import type { Employee } from '../models/employee';
 import type { Job } from '../models/job';
 import type { Qr } from '../models/qr';
 import type { Space } from '../models/space';
-import type { LinkedRecord, LinkSet } from '../models/store/link_set';
 import { Worker } from '../models/worker';
 import { AssistanceSync, CommentSync, ProductionSync, WorkersSyncDto } from '../models/worker_sync';
 import type { AppStore } from '../providers/isar_service';
@@ -189,8 +188,8 @@ export class WorkerRepository {
       // For display only: the objects lose the other days, workspaces and jobs; the stored links keep them.
       const shown = (record: DayRecord & { time: DateTime }) =>
         isOfTodayInSpaceAndJob(record, space, job, now);
-      for (const worker of kept) await keepOnly(worker.pieces, shown);
-      for (const worker of kept) await keepOnly(worker.comments, shown);
+      for (const worker of kept) await worker.pieces.retainWhere(shown);
+      for (const worker of kept) await worker.comments.retainWhere(shown);
       return kept;
     });
   }
@@ -221,12 +220,4 @@ export class WorkerRepository {
     // A record may name a worker that is no longer stored; the query gives the stored ones in id order.
     return this.store.workers.where('id').anyOf(ids).toArray();
   }
-}
-
-/** Takes out of the loaded set, in memory only, every record that fails the test. */
-async function keepOnly<T extends LinkedRecord>(
-  link: LinkSet<T>,
-  test: (record: T) => boolean,
-): Promise<void> {
-  for (const record of await link.list()) if (!test(record)) link.remove(record);
 }

@@ -79,6 +79,13 @@ export class LinkSet<T extends LinkedRecord> {
     return this.held.length < before;
   }
 
+  /** Removes every held record that fails the test, in one pass; in memory only, like `remove`. */
+  async retainWhere(test: (record: T) => boolean): Promise<void> {
+    await this.list();
+    this.held = (this.held ?? []).filter(test);
+    this.pending = this.pending.filter(test);
+  }
+
   /** Stores the links added since the last save; every added record must have been stored first. */
   async save(): Promise<void> {
     const owner = this.requireOwner('save');
