@@ -3,6 +3,7 @@ import type { Getter } from 'jotai/vanilla';
 import { RequestService } from '../api/request_service';
 import { EmployeeRepository } from '../repository/employee_repository';
 import { HttpRepository } from '../repository/http_repository';
+import { SyncRepository } from '../repository/sync_repository';
 import { WorkerRepository } from '../repository/worker_repository';
 import { AuthRepository } from '../../views/auth/repository/auth_repository';
 import { WorkerAssistanceRepository } from '../../views/assits/repository/worker_assistance_repository';
@@ -27,6 +28,13 @@ export const employeeRepositoryProvider = autoDisposeFuture(
 
 export const httpRepositoryProvider = autoDisposeFuture('httpRepositoryProvider', (get) =>
   overStoreAndClient(get, httpRepositoryOver),
+);
+
+export const syncRepositoryProvider = autoDisposeFuture('syncRepositoryProvider', (get) =>
+  overStoreAndClient(
+    get,
+    (store, http) => new SyncRepository(store, new RequestService(http), new AuthRepository(store)),
+  ),
 );
 
 export const workerRepositoryProvider = autoDisposeFuture('workerRepositoryProvider', (get) =>

@@ -4,6 +4,7 @@ import { fixClock, releaseClock } from '../../testing/fixed_clock';
 import { freshProviders } from '../../testing/fresh_providers';
 import {
   makeJob,
+  selectJob,
   seedComments,
   seedPieces,
   seedRecords,
@@ -16,9 +17,11 @@ import { ReentryPeriod, SpaceWidget } from '../models/widget_job';
 import { LockOptionType, LockType, WorkspaceLock } from '../models/workspace_lock';
 import type { AppStore } from './isar_service';
 import { jobLockProvider } from './job_providers';
-import { listen } from './provider_access';
+import { invalidate, listen, read } from './provider_access';
+import { workerProductionRepositoryProvider } from './repository_providers';
 import { currentCuartel } from './state_providers';
 import {
+  isSyncProvider,
   totalCommentsBySpaceProvider,
   totalPiecesBySpaceProvider,
   workersBySpaceProvider,
@@ -93,4 +96,23 @@ it('choosing another workspace recomputes the worker lists, the totals and the l
   store.set(currentCuartel, space('B'));
   expect(await shown()).toEqual({ inside: ['3'], left: [], pieces: 4, comments: 2, locks: [] });
   for (const stop of stops) stop();
+});
+
+it('isSyncProvider tells whether everything was sent, and is recomputed by an invalidation after a recording', async () => {
+  fixClock(today(12));
+  const providers = await freshProviders();
+  db = providers.db;
+  const { store } = providers;
+  await selectJob(db);
+  await storeWorker(db, '1');
+  const stop = listen(store, isSyncProvider, () => {});
+  expect(await store.get(isSyncProvider)).toBe(true);
+
+  const pieces = await read(store, workerProductionRepositoryProvider);
+  await pieces.addPiece({ space: space('A'), name: 'Worker 1', id: '1', quantity: 2 });
+  expect(await store.get(isSyncProvider)).toBe(true); // watched: kept until invalidated
+  invalidate(store, isSyncProvider);
+
+  expect(await store.get(isSyncProvider)).toBe(false);
+  stop();
 });

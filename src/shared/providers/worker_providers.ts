@@ -1,11 +1,17 @@
 import { jobProvider } from './job_providers';
 import { autoDisposeFuture } from './provider_kinds';
 import {
+  syncRepositoryProvider,
   workerCommentsRepositoryProvider,
   workerProductionRepositoryProvider,
   workerRepositoryProvider,
 } from './repository_providers';
 import { currentCuartel } from './state_providers';
+
+/** Whether every worker and record has been sent. */
+export const isSyncProvider = autoDisposeFuture('isSyncProvider', async (get) =>
+  (await get(syncRepositoryProvider)).isSync(),
+);
 
 // The lists and totals of the chosen workspace: choosing another one recomputes them.
 
