@@ -60,7 +60,8 @@ async function openPage(): Promise<Page> {
     const { inMemoryCredentialCipher } = await import('/src/platform/credential_cipher.ts');
     const { dioInstance } = await import('/src/shared/api/dio_instance.ts');
     const { RequestService } = await import('/src/shared/api/request_service.ts');
-    initBrowserErrorReporter(c.dsn);
+    initBrowserErrorReporter(c.dsn, [c.appBackendUrl, c.webBackendUrl]);
+    globalThis.signIn = () => authService.login(c.user.email, c.user.password).then(() => 'ok', (e) => e.response?.status);
     const store = await openStore('error-reporter-e2e');
     const cipher = inMemoryCredentialCipher();
     const authService = new AuthService({ baseUrl: c.identityUrl });
@@ -89,5 +90,18 @@ test('a 500 answer is reported with its address, a 404 answer is not', async () 
   const [event] = events();
   expect(event).toContain('status code: 500');
   expect(event).toContain('/app/companies');
+  await page.context().close();
+});
+
+test("a 500 answer of the identity server is left to the identity client's own reports", async () => {
+  const page = await openPage();
+  const before = events().length;
+  standIn.faults.add({ path: /\/token$/, action: { kind: 'respond', status: 503 } });
+  expect(await page.evaluate('globalThis.signIn()')).toBe(503);
+  standIn.faults.add({ path: '/app/companies', action: { kind: 'respond', status: 500 } });
+  expect(await companies(page)).toBe(500);
+  // The back-end's failure is reported; had the identity server's been, it would have come first.
+  await expect.poll(() => events().length, { timeout: 10_000 }).toBe(before + 1);
+  expect(events().at(-1)).toContain('/app/companies');
   await page.context().close();
 });

@@ -5,16 +5,25 @@ import { scrubBreadcrumb, scrubEvent } from './report_scrubber';
 
 const context = ({ tags }: ReportOptions = {}) => (tags ? { tags: { ...tags } } : undefined);
 
-/** Starts the Sentry client and reports through it; an empty DSN turns reporting off. */
-export function initBrowserErrorReporter(dsn: string = settings.sentryDsn): ErrorReporter {
+/**
+ * Starts the Sentry client and reports through it; an empty DSN turns reporting off. Failed answers from 500 to
+ * 599 are reported for the app's back-end addresses only: the identity client reports its own failures.
+ */
+export function initBrowserErrorReporter(
+  dsn: string = settings.sentryDsn,
+  backendUrls: readonly string[] = [settings.appBackendUrl, settings.webBackendUrl],
+): ErrorReporter {
   if (dsn === '') return noopErrorReporter;
   Sentry.init({
     dsn,
     tracesSampleRate: 1.0,
-    // Failed answers from 500 to 599 to any address are reported, whichever client made the request: the SDK
-    // watches the browser's transports, which is where axios sends the app's back-end requests.
+    // The SDK watches the browser's transports, which every client shares; the targets (an address containing
+    // one of them) keep it to the requests of the app's back-end client.
     integrations: [
-      Sentry.httpClientIntegration({ failedRequestStatusCodes: [[500, 599]], failedRequestTargets: [/.*/] }),
+      Sentry.httpClientIntegration({
+        failedRequestStatusCodes: [[500, 599]],
+        failedRequestTargets: [...backendUrls],
+      }),
     ],
     dataCollection: {
       userInfo: false,
