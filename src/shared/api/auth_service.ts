@@ -47,7 +47,7 @@ export class AuthService {
   constructor(options: AuthServiceOptions = {}) {
     this.baseUrl = options.baseUrl ?? settings.identityServerUrl;
     this.clientId = options.clientId ?? settings.identityClientId;
-    this.http = options.http ?? axios.create({ baseURL: this.baseUrl });
+    this.http = options.http ?? axios.create();
     this.reporterOption = options.reporter;
   }
 

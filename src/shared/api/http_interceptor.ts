@@ -31,8 +31,6 @@ export class HttpInterceptor {
   private readonly errorQueue = new Mutex();
   // Refusals of `onRequest` reach the error hook too (axios chains them); these were never sent.
   private readonly unsent = new WeakSet<object>();
-  // Axios turns the body into JSON text before sending; the report shows it as the caller gave it.
-  private readonly bodies = new WeakMap<InternalAxiosRequestConfig, unknown>();
 
   constructor(
     readonly authRepository: SessionTokens,
@@ -57,7 +55,6 @@ export class HttpInterceptor {
       // AxiosHeaders compares names without regard to case.
       if (!config.headers.has('authorization'))
         config.headers.set('authorization', `Bearer ${current.access_token}`);
-      this.bodies.set(config, config.data);
       return config;
     });
   }
@@ -100,7 +97,9 @@ export class HttpInterceptor {
   private async report(error: unknown): Promise<void> {
     const config = axios.isAxiosError(error) ? error.config : undefined;
     this.reporter.reportError(reportableFailure(error));
-    const body = config ? encodeObjectToJson(this.bodies.get(config)) : '';
+    // By now axios has turned an object body into its JSON text.
+    const data: unknown = config?.data;
+    const body = typeof data === 'string' ? data : encodeObjectToJson(data);
     const email = await this.userEmail(config);
     this.reporter.reportMessage(`Error-log: ${requestLine(config)} || body: {${body}}`, {
       tags: { 'use-email': email },
