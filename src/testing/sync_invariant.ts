@@ -100,7 +100,7 @@ function serverRecords(backend: BackendState, email: string): ServerRecord[] {
   });
 }
 
-const isToday = (text: string, now: DateTime) => DateTime.parse(text).toLocal().isSameDay(now);
+const isToday = (text: string, now: DateTime) => DateTime.parse(text).isSameLocalDay(now);
 
 /** Every record the device has made or changed, in its latest form. Take note after each recording. */
 export class RecordedOnDevice {

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { dateFormats, getHourFromDate } from '../../core/constants/constants';
 import { dateFnsLocaleFor } from '../intl/date_locale';
 import { getCurrentLocale } from '../intl/message_lookup';
-import type { DateTime } from '../utils/date_time';
+import { DateTime } from '../utils/date_time';
 
 const fallbackDateFormat = 'dd/MM/yyyy';
 
@@ -24,7 +24,6 @@ export const DateExtension = {
 /** A Date whose local fields are the instant's fields in its own zone: date-fns formats local fields. */
 function wallClock(instant: DateTime): Date {
   if (!instant.isUtc) return instant.toDate();
-  const date = new Date(2000, 0, 1, instant.hour, instant.minute, instant.second, instant.millisecond);
-  date.setFullYear(instant.year, instant.month - 1, instant.day);
-  return date;
+  const { year, month, day, hour, minute, second, millisecond } = instant;
+  return DateTime.local(year, month, day, hour, minute, second, millisecond).toDate();
 }

@@ -48,8 +48,8 @@ function employeesOfJob(
     subscribe(observer) {
       let inner: { unsubscribe(): void } | null = null;
       let closed = false;
-      Promise.all([job, repository]).then(
-        ([job, repository]) => {
+      Promise.all([job, repository])
+        .then(([job, repository]) => {
           if (closed) return;
           if (job?.companyId == null) {
             observer.next([]);
@@ -57,11 +57,11 @@ function employeesOfJob(
             return;
           }
           inner = repository.getEmployeesByCompanyId(job.companyId).subscribe(observer);
-        },
-        (error: unknown) => {
+        })
+        // A failure of the job, the repository or the subscription itself ends the sequence with it.
+        .catch((error: unknown) => {
           if (!closed) observer.error(error);
-        },
-      );
+        });
       return {
         unsubscribe() {
           closed = true;

@@ -15,7 +15,7 @@ export interface DayRecord {
 }
 
 /** Recorded on the local calendar day of `now`. */
-export const isOfDay = (at: DateTime, now: DateTime): boolean => at.toLocal().isSameDay(now);
+export const isOfDay = (at: DateTime, now: DateTime): boolean => at.isSameLocalDay(now);
 
 /** What the screens show of a piece or a comment: of the workspace, of the job and of today. */
 export function isOfTodayInSpaceAndJob(

@@ -46,7 +46,7 @@ export function todayRecords(
   now: DateTime,
 ): TodayRecords {
   const kept = <R extends { user: string }>(records: readonly R[], instant: (r: R) => DateTime) =>
-    records.filter((r) => instant(r).toLocal().isSameDay(now) && (r.user === '' || r.user === user?.email));
+    records.filter((r) => instant(r).isSameLocalDay(now) && (r.user === '' || r.user === user?.email));
   return {
     productions: kept(dto.production, (r) => r.time).map((r) => productionFromDto(r, workerId)),
     comments: kept(dto.comment, (r) => r.time).map((r) => commentFromDto(r, workerId)),

@@ -147,6 +147,11 @@ export class DateTime {
     return this.year === other.year && this.month === other.month && this.day === other.day;
   }
 
+  /** Same day of the device's local calendar, whichever zone either instant is seen in. */
+  isSameLocalDay(other: DateTime): boolean {
+    return this.toLocal().isSameDay(other.toLocal());
+  }
+
   add(microseconds: number): DateTime {
     const ms = Math.trunc(microseconds / 1000);
     return DateTime.of(this.ms + ms, this.us + (microseconds - ms * 1000), this.isUtc);

@@ -9,7 +9,7 @@ import { ExitType, type WorkerAssistance } from '../models/worker_assistance';
 type JobRef = Pick<Job, 'uuid'>;
 type SpaceRef = Pick<Space, 'id'>;
 
-const isOfToday = (record: WorkerAssistance, now: DateTime) => record.entry.toLocal().isSameDay(now);
+const isOfToday = (record: WorkerAssistance, now: DateTime) => record.entry.isSameLocalDay(now);
 const isOfSpace = (record: WorkerAssistance, space: SpaceRef) => record.space.id === space.id;
 const isOfJob = (record: WorkerAssistance, job: JobRef) => record.taskDetail.id === job.uuid;
 const isOpen = (record: WorkerAssistance) => record.type === null;
