@@ -1,27 +1,24 @@
 import type { MiddlewareHandler } from 'hono';
-import type { IssuedClaims } from '../identity/token_issuer';
 
-export type VerifyAccessToken = (token: string) => Promise<IssuedClaims>;
-
-/** What the back-end's handlers know of the caller. */
-export interface CallerEnv {
-  Variables: {
-    /** The signed-in user's e-mail, "" when the token names none. */
-    uploader: string;
-  };
+/** What a handler behind `bearerAuth` knows of the caller: what the token's check gave. */
+export interface BearerEnv<C> {
+  Variables: { claims: C };
 }
 
 const challenge = (error?: string) => `Bearer realm="vorel"${error ? `, error="${error}"` : ''}`;
 
-/** Answers only requests whose bearer token the identity stand-in signed and that has not expired. */
-export function bearerAuth(verify: VerifyAccessToken): MiddlewareHandler<CallerEnv> {
+/**
+ * Answers only requests whose bearer token `verify` accepts (a token the identity stand-in signed, not expired);
+ * others get the identity server's 401 answers.
+ */
+export function bearerAuth<C>(verify: (token: string) => Promise<C>): MiddlewareHandler<BearerEnv<C>> {
   return async (c, next) => {
     const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1];
     if (!token) {
       c.header('WWW-Authenticate', challenge());
       return c.json({ error: 'invalid_request', error_description: 'Token not provided' }, 401);
     }
-    let claims: IssuedClaims;
+    let claims: C;
     try {
       claims = await verify(token);
     } catch (error) {
@@ -31,7 +28,7 @@ export function bearerAuth(verify: VerifyAccessToken): MiddlewareHandler<CallerE
       c.header('WWW-Authenticate', challenge('invalid_token'));
       return c.json({ error: 'invalid_token', error_description: 'Token verification failed' }, 401);
     }
-    c.set('uploader', typeof claims.email === 'string' ? claims.email : '');
+    c.set('claims', claims);
     await next();
   };
 }

@@ -1,13 +1,22 @@
 import { Hono, type Context } from 'hono';
 import { Refusal, type BackendState } from './backend_state';
-import { bearerAuth, type CallerEnv, type VerifyAccessToken } from './bearer_auth';
+import { bearerAuth, type BearerEnv } from '../bearer_auth';
+import type { IssuedClaims } from '../identity/token_issuer';
 import { readUploadBody } from './upload_schema';
 
 /** Where the two back-ends live below the stand-in's origin (the settings' defaults name them). */
 export const appBackendPath = '/app';
 export const webBackendPath = '/web';
 
+export type VerifyAccessToken = (token: string) => Promise<IssuedClaims>;
+type CallerEnv = BearerEnv<IssuedClaims>;
+
 const notFound = (c: Context, message: string) => c.json({ message }, 404);
+/** The signed-in user's e-mail, "" when the token names none. */
+const uploaderOf = (c: Context<CallerEnv>) => {
+  const email = c.get('claims').email;
+  return typeof email === 'string' ? email : '';
+};
 
 /** The app back-end: the reference lists, jobs, QR codes and workers. */
 export function appBackendRoutes(state: BackendState, verify: VerifyAccessToken): Hono<CallerEnv> {
@@ -55,7 +64,7 @@ export function webBackendRoutes(state: BackendState, verify: VerifyAccessToken)
       const read = readUploadBody(body);
       if ('problem' in read)
         return c.json({ message: `The body must be {"workers": [...]}: ${read.problem}` }, 400);
-      return c.json(take(read.workers, c.get('uploader')));
+      return c.json(take(read.workers, uploaderOf(c)));
     };
   routes.post(
     '/deals/many-workers',

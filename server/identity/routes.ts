@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { realmPath, type IdentityServer } from './identity_server';
+import { bearerAuth } from '../bearer_auth';
 import { OAuthError, missingParameter } from './oauth_error';
 
 const formType = 'application/x-www-form-urlencoded';
@@ -38,22 +39,11 @@ export function identityRoutes(identity: IdentityServer): Hono {
     }
   });
 
-  routes.get('/userinfo', async (c) => {
-    const bearer = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1];
-    if (!bearer) {
-      c.header('WWW-Authenticate', 'Bearer realm="vorel"');
-      return refuse(c, new OAuthError(401, 'invalid_request', 'Token not provided'));
-    }
-    let claims: Record<string, unknown>;
-    try {
-      claims = await identity.userInfo(bearer);
-    } catch (error) {
-      console.warn(`userinfo refused a token: ${error instanceof Error ? error.message : String(error)}`);
-      c.header('WWW-Authenticate', 'Bearer realm="vorel", error="invalid_token"');
-      return refuse(c, new OAuthError(401, 'invalid_token', 'Token verification failed'));
-    }
-    return c.json(claims);
-  });
+  routes.get(
+    '/userinfo',
+    bearerAuth((token) => identity.userInfo(token)),
+    (c) => c.json(c.get('claims')),
+  );
 
   return routes;
 }
