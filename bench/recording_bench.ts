@@ -4,16 +4,15 @@ import { Space } from '../src/shared/models/space';
 import { Piecework, WidgetJob } from '../src/shared/models/widget_job';
 import { Worker } from '../src/shared/models/worker';
 import type { AppStore } from '../src/shared/providers/isar_service';
+import type { WorkerRepository } from '../src/shared/repository/worker_repository';
+import type { WorkerCommentRepository } from '../src/views/comments/repository/worker_comment_repository';
+import type { WorkerProductionRepository } from '../src/views/pieces/repository/worker_production_repository';
 import { recordsOfTodayInSpace } from '../src/shared/repository/records_of_today';
-import { WorkerRepository } from '../src/shared/repository/worker_repository';
-import { localHttpRepository } from '../src/testing/local_http_repository';
 import { DateTime } from '../src/shared/utils/date_time';
+import { recordingRepositories } from '../src/testing/recording_fixtures';
 import { ExitType, WorkerAssistance } from '../src/views/assits/models/worker_assistance';
-import { WorkerAssistanceRepository } from '../src/views/assits/repository/worker_assistance_repository';
 import { WorkerComment } from '../src/views/comments/models/worker_comment';
-import { WorkerCommentRepository } from '../src/views/comments/repository/worker_comment_repository';
 import { WorkerProduction } from '../src/views/pieces/models/worker_production';
-import { WorkerProductionRepository } from '../src/views/pieces/repository/worker_production_repository';
 
 // The recording benchmark, the same code in Node (fake-indexeddb) and in Chromium (IndexedDB): a store filled
 // with a season-sized day, each operation timed as the median of repeated runs beside its floor, one Dexie
@@ -225,11 +224,10 @@ class Bench {
     readonly log: (line: string) => void,
   ) {
     // Recording and the lists make no request; any request would fail.
-    const http = localHttpRepository(store);
-    this.workerRepository = new WorkerRepository(store, http);
-    const assistance = new WorkerAssistanceRepository(store, this.workerRepository, http);
-    this.production = new WorkerProductionRepository(store, this.workerRepository, assistance, http);
-    this.comments = new WorkerCommentRepository(store, this.workerRepository, assistance, http);
+    const { workerRepository, production, comment } = recordingRepositories(store);
+    this.workerRepository = workerRepository;
+    this.production = production;
+    this.comments = comment;
     this.space = spaceOf(0, season.workspaces);
   }
 

@@ -34,15 +34,16 @@ const quietNetworkFlags = [
 ];
 
 function chromiumArgs(extraArgs: string[]): string[] {
-  const args = [...quietNetworkFlags, ...extraArgs];
-  // Chromium refuses to start as root without it; it turns the sandbox off, so only then.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return args;
+  return [...quietNetworkFlags, ...extraArgs];
 }
+
+// Chromium refuses to start as root with its sandbox on; turning it off (--no-sandbox) lowers its protection, so
+// only then.
+const chromiumSandbox = process.getuid?.() !== 0;
 
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   const args = chromiumArgs(extraArgs);
-  return chromium.launch({ executablePath: findChromium(), headless: true, args, chromiumSandbox: false });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args, chromiumSandbox });
 }
 
 /** A browser on a profile kept on disk, as an installed app has; a fresh context keeps its store in memory. */
@@ -55,7 +56,7 @@ export async function launchWithProfile(
     executablePath: findChromium(),
     headless: true,
     args,
-    chromiumSandbox: false,
+    chromiumSandbox,
   });
 }
 

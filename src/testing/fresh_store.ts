@@ -13,6 +13,7 @@ export async function inTimeZone<T>(zone: string, body: () => T | Promise<T>): P
   try {
     return await body();
   } finally {
-    process.env.TZ = saved;
+    if (saved === undefined) delete process.env.TZ;
+    else process.env.TZ = saved;
   }
 }

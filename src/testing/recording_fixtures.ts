@@ -74,12 +74,11 @@ export interface TodayRecord {
   type?: ExitType;
 }
 
-export const today = (hour: number) =>
-  DateTime.local(2026, 5, 4, Math.floor(hour), Math.round((hour % 1) * 60));
-
-/** An hour as in `today` on another day; the day is given apart, since `DateTime.local` drops an hour's carry. */
+/** An hour (9.5 is 09:30) on a day counted from today: -1 is yesterday. */
 export const dayAt = (day: number, hour: number) =>
   DateTime.local(2026, 5, 4 + day, Math.floor(hour), Math.round((hour % 1) * 60));
+
+export const today = (hour: number) => dayAt(0, hour);
 
 /** Stores records of today for the worker, as synchronised ones. */
 export async function seedRecords(store: AppStore, worker: Worker, records: TodayRecord[]): Promise<void> {

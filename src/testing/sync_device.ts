@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { expect } from 'vitest';
 import { seedUsers } from '../../server/seed';
 import type { TestStandIn } from '../../server/stand_in';
@@ -31,11 +32,13 @@ export async function syncDevice(standIn: TestStandIn, jobUuid = 'J'): Promise<S
   if (!user) throw new Error('The stand-in needs a seed user');
   const client = await backendClient(standIn, { user });
   const sent: SentRequest[] = [];
-  client.http.interceptors.request.use((config) => {
-    const body = config.data === undefined ? undefined : (JSON.parse(JSON.stringify(config.data)) as unknown);
+  // Logged where the request leaves: past the token check, with the body as it goes over the wire.
+  const transport = axios.getAdapter(client.http.defaults.adapter);
+  client.http.defaults.adapter = (config) => {
+    const body = typeof config.data === 'string' ? (JSON.parse(config.data) as unknown) : config.data;
     sent.push({ method: config.method?.toUpperCase() ?? '', url: config.url ?? '', body });
-    return config;
-  });
+    return transport(config);
+  };
   await selectJob(client.store, jobUuid);
   const network = new FakeConnectivity(['wifi']);
   return {
