@@ -7,6 +7,8 @@ import globals from 'globals';
 const screenFiles = [
   'src/main.tsx',
   'src/core/constants/toast_messages.tsx',
+  'src/**/*.test.tsx',
+  'src/testing/**/*.tsx',
   'src/routes/**',
   'src/core/theme/**',
   'src/**/screens/**',
