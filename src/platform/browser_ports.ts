@@ -3,7 +3,6 @@ import { installAssetBundle } from './asset_bundle';
 import { BrowserAssetBundle } from './browser_asset_bundle';
 import { BrowserConnectivity } from './browser_connectivity';
 import { browserCredentialCipher } from './browser_credential_cipher';
-import { initBrowserErrorReporter } from './browser_error_reporter';
 import { BrowserSoundPool } from './browser_sound_pool';
 import { installConnectivity } from './connectivity';
 import { installCredentialCipher } from './credential_cipher';
@@ -18,7 +17,20 @@ export function installBrowserDevicePorts(): void {
   installConnectivity(new BrowserConnectivity());
 }
 
-/** Starts error reporting (Sentry) and installs it; an empty DSN leaves reporting off. */
-export function installBrowserErrorReporter(dsn: string = settings.sentryDsn): void {
-  installErrorReporter(initBrowserErrorReporter(dsn));
+/**
+ * Starts error reporting (Sentry) and installs it; an empty DSN leaves it off and its SDK unloaded. The SDK comes
+ * in its own chunk, fetched while the earlier start-up steps run.
+ */
+export function prepareBrowserErrorReporter(dsn: string = settings.sentryDsn): () => Promise<void> {
+  if (dsn === '') return async () => undefined;
+  const sdk = import('./browser_error_reporter');
+  return async () => {
+    try {
+      const { initBrowserErrorReporter } = await sdk;
+      installErrorReporter(initBrowserErrorReporter(dsn));
+    } catch (error) {
+      // Reporting is not worth a dead app: it goes on unreported.
+      console.warn('Error reporting did not start', error);
+    }
+  };
 }

@@ -1,16 +1,31 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { ForceUpdateWidget } from '../force_update/src/force_update_widget';
-import { LoginFormScreen } from '../views/auth/screens/login_form_screen';
-import { LoginScreen } from '../views/auth/screens/login_screen';
+import { removeSplash } from '../platform/browser_splash';
 import { HomeScreen } from '../views/home/screens/home_screen';
-import { JobsScreen } from '../views/home/screens/jobs_screen';
 import { defaultPath, routePaths, type RouteName } from './route_names';
+
+// The home page is the first one shown, so it comes with the app; the others load when first visited.
+const LoginScreen = lazy(() =>
+  import('../views/auth/screens/login_screen').then((module) => ({ default: module.LoginScreen })),
+);
+const LoginFormScreen = lazy(() =>
+  import('../views/auth/screens/login_form_screen').then((module) => ({ default: module.LoginFormScreen })),
+);
+const JobsScreen = lazy(() =>
+  import('../views/home/screens/jobs_screen').then((module) => ({ default: module.JobsScreen })),
+);
+
+/** The home page; the start-up splash goes once it has been built. */
+function Home() {
+  useEffect(() => removeSplash(), []);
+  return <HomeScreen />;
+}
 
 /** The route table, in its order: each page wrapped in the update gate. */
 export const AppRoutes: { readonly routes: ReadonlyArray<readonly [RouteName, () => ReactNode]> } = {
   routes: [
-    ['home', () => <HomeScreen />],
+    ['home', () => <Home />],
     ['login', () => <LoginScreen />],
     ['login_form', () => <LoginFormScreen />],
     // Each visit of the job list starts with an empty search text.
@@ -21,7 +36,11 @@ export const AppRoutes: { readonly routes: ReadonlyArray<readonly [RouteName, ()
 /** A new page for each visit, also when a route replaces itself. */
 function Visit({ build }: { build: () => ReactNode }) {
   const { key } = useLocation();
-  return <ForceUpdateWidget key={key}>{build()}</ForceUpdateWidget>;
+  return (
+    <ForceUpdateWidget key={key}>
+      <Suspense fallback={null}>{build()}</Suspense>
+    </ForceUpdateWidget>
+  );
 }
 
 export function AppRouteTable() {
@@ -31,7 +50,7 @@ export function AppRouteTable() {
       {AppRoutes.routes.map(([name, build]) => (
         <Route key={name} path={routePaths[name]} element={<Visit build={build} />} />
       ))}
-      <Route path="*" element={<HomeScreen />} />
+      <Route path="*" element={<Home />} />
     </Routes>
   );
 }
