@@ -68,7 +68,10 @@ export class HttpRepository {
   async getContractors(): Promise<Contractor[]> {
     const job = await this.getJob();
     if (!job) return [];
-    return this.store.contractors.filter((contractor) => contractor.companyId === job.companyId).toArray();
+    // A contractor without a company belongs to none, not to a job without one.
+    const ofCompany = (contractor: Contractor) =>
+      contractor.companyId !== null && contractor.companyId === job.companyId;
+    return this.store.contractors.filter(ofCompany).toArray();
   }
 
   /** The stored badge with the scanned code, or none. */
