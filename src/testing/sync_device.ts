@@ -2,7 +2,7 @@ import axios from 'axios';
 import { expect } from 'vitest';
 import { seedUsers } from '../../server/seed';
 import type { TestStandIn } from '../../server/stand_in';
-import { FakeConnectivity } from '../platform/connectivity';
+import { FakeConnectivity } from './fake_connectivity';
 import { SyncRepository } from '../shared/repository/sync_repository';
 import { backendClient, type BackendClient } from './backend_client';
 import { recordingRepositories, selectJob } from './recording_fixtures';

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { WorkerRecord } from '../../../server/backend/records';
 import { startStandIn, type TestStandIn } from '../../../server/stand_in';
 import { seedUsers } from '../../../server/seed';
-import { FakeConnectivity } from '../../platform/connectivity';
+import { FakeConnectivity } from '../../testing/fake_connectivity';
 import { backendClient } from '../../testing/backend_client';
 import {
   assistance,
