@@ -1,5 +1,6 @@
 import type { Getter } from 'jotai/vanilla';
 import { RequestService } from '../api/request_service';
+import { EmployeeRepository } from '../repository/employee_repository';
 import { createRepositories, type Repositories } from '../repository/repositories';
 import { AuthRepository } from '../../views/auth/repository/auth_repository';
 import { autoDisposeFuture } from './provider_kinds';
@@ -13,9 +14,10 @@ export const authRepositoryProvider = autoDisposeFuture(
   async (get) => new AuthRepository(await get(isarInstanceProvider)),
 );
 
+// Over the database alone: the employee list works without the HTTP client.
 export const employeeRepositoryProvider = autoDisposeFuture(
   'employeeRepositoryProvider',
-  async (get) => (await repositoriesOf(get)).employeeRepository,
+  async (get) => new EmployeeRepository(await get(isarInstanceProvider)),
 );
 
 export const httpRepositoryProvider = autoDisposeFuture(
