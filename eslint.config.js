@@ -9,6 +9,9 @@ import globals from 'globals';
 // Files that may import React or touch the DOM; everything else under src/ is core and must load in Node.
 const screenFiles = [
   'src/main.tsx',
+  'src/core/constants/toast_messages.tsx',
+  'src/**/*.test.tsx',
+  'src/testing/**/*.tsx',
   'src/routes/**',
   'src/core/theme/**',
   'src/**/screens/**',

@@ -1,0 +1,4 @@
+/** The attendance tab. Placeholder until built. */
+export function AssistsScreen() {
+  return null;
+}

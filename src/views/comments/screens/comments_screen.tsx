@@ -1,0 +1,4 @@
+/** The comments tab. Placeholder until built. */
+export function CommentsScreen() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The pieces tab. Placeholder until built. */
+export function PiecesScreen() {
+  return null;
+}
