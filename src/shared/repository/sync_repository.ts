@@ -3,16 +3,15 @@ import { isSyncValidator } from '../../core/constants/validators';
 import type { WorkerAssistanceDto } from '../../deals/models/worker_assistance_dto';
 import type { WorkerDto } from '../../deals/models/worker_dto';
 import type { Connectivity } from '../../platform/connectivity';
-import type { AuthRepository } from '../../views/auth/repository/auth_repository';
 import type { WorkerAssistance } from '../../views/assits/models/worker_assistance';
 import type { RequestService } from '../api/request_service';
 import type { Qr } from '../models/qr';
 import type { Worker } from '../models/worker';
 import type { AppStore } from '../providers/isar_service';
-import { HttpRepository, type DownloadRequests } from './http_repository';
+import type { DownloadRequests, HttpRepository } from './http_repository';
 import { recordingLock } from './recording_lock';
 import { SentRecords } from './sent_records';
-import { WorkerRepository } from './worker_repository';
+import type { WorkerRepository } from './worker_repository';
 
 /** The back-end operations that a synchronisation calls. */
 export type SyncRequests = DownloadRequests & Pick<RequestService, 'syncManyWorkers' | 'createManyWorkers'>;
@@ -37,18 +36,15 @@ export interface SyncRepositoryOptions {
  * record sent for it, or when it holds a record made while the synchronisation ran.
  */
 export class SyncRepository {
-  readonly httpRepository: HttpRepository;
-  readonly workerRepository: WorkerRepository;
   private readonly connectivity: Connectivity | undefined;
 
   constructor(
     readonly store: AppStore,
     readonly requestService: SyncRequests,
-    authRepository: AuthRepository,
+    readonly httpRepository: HttpRepository,
+    readonly workerRepository: WorkerRepository,
     options: SyncRepositoryOptions = {},
   ) {
-    this.httpRepository = new HttpRepository(store, requestService, authRepository, options);
-    this.workerRepository = new WorkerRepository(store, this.httpRepository);
     this.connectivity = options.connectivity;
   }
 
