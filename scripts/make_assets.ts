@@ -8,12 +8,14 @@ import { launchBrowser } from '../e2e/browser';
 const out = (name: string) => fileURLToPath(new URL(`../public/${name}`, import.meta.url));
 // Inlined: a page made with setContent may not read local files.
 const font = (weight: number) => {
-  const file = new URL(`../node_modules/@fontsource/inter/files/inter-latin-${weight}-normal.woff2`, import.meta.url);
+  const file = new URL(
+    `../node_modules/@fontsource/inter/files/inter-latin-${weight}-normal.woff2`,
+    import.meta.url,
+  );
   return `data:font/woff2;base64,${readFileSync(file).toString('base64')}`;
 };
 
 const green = '#2DA57F';
-const greenDark = '#16766B';
 const navy = '#171E32';
 
 // A leaf over a row mark: the field, and the count of work done in it.

@@ -3,7 +3,8 @@ import { firebaseConfigured, type FirebaseOptions, type FirebaseServices } from 
 // The SDK loads only when the build carries Firebase options, and then in its own chunks.
 export const browserFirebase: FirebaseServices = {
   async initializeApp(options: FirebaseOptions) {
-    if (!firebaseConfigured(options)) throw new Error('The build has no Firebase options: Firebase stays off');
+    if (!firebaseConfigured(options))
+      throw new Error('The build has no Firebase options: Firebase stays off');
     const { initializeApp } = await import('firebase/app');
     initializeApp({ ...options });
   },

@@ -28,7 +28,9 @@ describe('start-up', () => {
   });
 
   test('a missing environment asset stops start-up before anything else', async () => {
-    const { all, log, firebase } = steps({ loadEnvironment: () => Promise.reject(new Error('no .env.production')) });
+    const { all, log, firebase } = steps({
+      loadEnvironment: () => Promise.reject(new Error('no .env.production')),
+    });
     await expect(startUp(all)).rejects.toThrow('no .env.production');
     expect(log).toEqual([]);
     expect(firebase.calls).toEqual([]);

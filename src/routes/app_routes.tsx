@@ -1,7 +1,6 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { ForceUpdateWidget } from '../force_update/src/force_update_widget';
-import { removeSplash } from '../platform/browser_splash';
 import { HomeScreen } from '../views/home/screens/home_screen';
 import { defaultPath, routePaths, type RouteName } from './route_names';
 
@@ -16,16 +15,10 @@ const JobsScreen = lazy(() =>
   import('../views/home/screens/jobs_screen').then((module) => ({ default: module.JobsScreen })),
 );
 
-/** The home page; the start-up splash goes once it has been built. */
-function Home() {
-  useEffect(() => removeSplash(), []);
-  return <HomeScreen />;
-}
-
 /** The route table, in its order: each page wrapped in the update gate. */
 export const AppRoutes: { readonly routes: ReadonlyArray<readonly [RouteName, () => ReactNode]> } = {
   routes: [
-    ['home', () => <Home />],
+    ['home', () => <HomeScreen />],
     ['login', () => <LoginScreen />],
     ['login_form', () => <LoginFormScreen />],
     // Each visit of the job list starts with an empty search text.
@@ -50,7 +43,7 @@ export function AppRouteTable() {
       {AppRoutes.routes.map(([name, build]) => (
         <Route key={name} path={routePaths[name]} element={<Visit build={build} />} />
       ))}
-      <Route path="*" element={<Home />} />
+      <Route path="*" element={<HomeScreen />} />
     </Routes>
   );
 }
