@@ -81,7 +81,7 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       sourcemap: true,
       rolldownOptions: {
-        input: { main: 'index.html', ...(e2eHarness ? { scanner: 'e2e/harness/scanner.html' } : {}) },
+        input: { main: 'index.html', ...(e2eHarness ? { shell: 'e2e/harness/shell.html' } : {}) },
       },
     },
   };
