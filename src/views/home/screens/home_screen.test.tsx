@@ -87,8 +87,10 @@ describe('HomeScreen', () => {
     expect(login).toHaveBeenCalledWith(marta.email, 'secret');
     expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
 
+    // The next expiry asks for the password again: it was not kept.
     act(() => invalidate(store, tokenExpiredProvider));
     await screen.findByRole('dialog');
+    expect((screen.getByPlaceholderText('Password') as HTMLInputElement).value).toBe('');
   });
 
   test('logout is refused while something is unsent, and leaves for the sign-in once all is sent', async () => {
