@@ -23,6 +23,8 @@ export const settings = {
     `${standInOrigin}/keycloak/realms/vorel/protocol/openid-connect`,
   ),
   identityClientId: setting('VITE_IDENTITY_CLIENT_ID', 'piecework-app'),
+  /** The package name that names the app in the store; the web manifest names the same one. */
+  packageName: setting('VITE_PACKAGE_NAME', 'com.vorel.piecework'),
   /**
    * The host that the connectivity check looks up ("name" or "name:port"). By default the stand-in's address,
    * which the browser can reach and Node resolves without a name server.
