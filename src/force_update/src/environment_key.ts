@@ -1,8 +1,11 @@
-import { environment } from '../../platform/environment';
+import { environment, EnvironmentKeyMissing } from '../../platform/environment';
 
-/** The value of an environment key the gate needs, or a failure that names the keys to define. */
+/** The value of an environment key the gate needs; when it is missing, a failure that names the keys to define. */
 export function requiredEnvironmentKey(key: string, failureText: string): string {
-  const value = environment(key);
-  if (value === undefined) throw new Error(failureText);
-  return value;
+  try {
+    return environment(key);
+  } catch (error) {
+    if (error instanceof EnvironmentKeyMissing) throw new Error(failureText, { cause: error });
+    throw error;
+  }
 }
