@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { version } from './package.json';
+import { version } from './package.json' with { type: 'json' };
 
 // The browser tests' build also carries their harness pages; the shipped build never does.
 const e2eHarness = process.env.VITE_E2E_HARNESS === '1';

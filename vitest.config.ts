@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { version } from './package.json';
+import { version } from './package.json' with { type: 'json' };
 
 // Core code runs in plain Node; the store runs on fake-indexeddb. Component tests (*.test.tsx) ask for happy-dom
 // with a `// @vitest-environment happy-dom` docblock.
