@@ -4,7 +4,6 @@ import { BrowserAssetBundle } from './browser_asset_bundle';
 import { BrowserConnectivity } from './browser_connectivity';
 import { browserRemoteConfig } from './browser_remote_config';
 import { browserCredentialCipher } from './browser_credential_cipher';
-import { initBrowserErrorReporter } from './browser_error_reporter';
 import { BrowserSoundPool } from './browser_sound_pool';
 import { browserUrlLauncher } from './browser_url_launcher';
 import { installConnectivity } from './connectivity';
@@ -28,7 +27,20 @@ export function installBrowserDevicePorts(): void {
   installRemoteConfig(browserRemoteConfig(settings.firebase));
 }
 
-/** Starts error reporting (Sentry) and installs it; an empty DSN leaves reporting off. */
-export function installBrowserErrorReporter(dsn: string = settings.sentryDsn): void {
-  installErrorReporter(initBrowserErrorReporter(dsn));
+/**
+ * Starts error reporting (Sentry) and installs it; an empty DSN leaves it off and its SDK unloaded. The SDK comes
+ * in its own chunk, fetched while the earlier start-up steps run.
+ */
+export function prepareBrowserErrorReporter(dsn: string = settings.sentryDsn): () => Promise<void> {
+  if (dsn === '') return async () => undefined;
+  const sdk = import('./browser_error_reporter');
+  return async () => {
+    try {
+      const { initBrowserErrorReporter } = await sdk;
+      installErrorReporter(initBrowserErrorReporter(dsn));
+    } catch (error) {
+      // Reporting is not worth a dead app: it goes on unreported.
+      console.warn('Error reporting did not start', error);
+    }
+  };
 }
