@@ -20,7 +20,6 @@ const screenFiles = [
   'src/**/hooks/**',
   'src/force_update/src/force_update_widget.tsx',
   'src/force_update/src/force_update_dialog.tsx',
-  'src/core/constants/toast_messages.tsx',
 ];
 // Start-up wires the device services and the providers; it is no screen part.
 const startUpFiles = ['src/main.tsx'];

@@ -8,6 +8,7 @@ import { BrowserSoundPool } from './browser_sound_pool';
 import { installConnectivity } from './connectivity';
 import { installCredentialCipher } from './credential_cipher';
 import { installErrorReporter } from './error_reporter';
+import { installQrDetector } from './qr_detector';
 import { installSoundPool } from './sound_pool';
 
 /** The device services that need no network: safe to install before anything else runs. */
@@ -16,6 +17,8 @@ export function installBrowserDevicePorts(): void {
   installSoundPool(() => new BrowserSoundPool());
   installCredentialCipher(browserCredentialCipher());
   installConnectivity(new BrowserConnectivity());
+  // The reader and its WebAssembly load only when a scanner opens.
+  installQrDetector(() => import('./browser_qr_detector').then(({ createQrDetector }) => createQrDetector()));
 }
 
 /** Starts error reporting (Sentry) and installs it; an empty DSN leaves reporting off. */

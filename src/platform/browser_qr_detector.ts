@@ -1,12 +1,7 @@
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
+import type { QrDetector } from './qr_detector';
 // Bundled with the app and precached, so that scanning works offline; the library would fetch it from a CDN.
 import zxingWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-
-/** Reads QR codes from camera frames. */
-export interface QrDetector {
-  /** The text of a QR code in the frame, or null when there is none. */
-  detect(frame: ImageBitmapSource): Promise<string | null>;
-}
 
 /** A QR reader over the bundled ZXing build; rejects when its WebAssembly cannot be loaded. */
 export async function createQrDetector(): Promise<QrDetector> {

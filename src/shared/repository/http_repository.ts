@@ -157,7 +157,10 @@ export class HttpRepository {
     return downloaded;
   }
 
-  /** Refreshes the selected job from the server; none (and no change) when it is not the selected one. */
+  /**
+   * Refreshes the selected job from the server; none (and no change) when the server does not know it or it is
+   * not the selected one. Fails, changing nothing, when the server could not answer.
+   */
   async getJobkById(id: string): Promise<Job | null> {
     const job = await this.requestService.getJobById(id);
     if (!job) return null;
@@ -224,9 +227,10 @@ export class HttpRepository {
     return null;
   }
 
-  /** Sends a badge's binding: "ok" when the server took it, else "error". */
+  /** Sends a badge's binding: "ok" when the server's answer holds that binding, else "error". */
   async patchQr(qr: Qr): Promise<'ok' | 'error'> {
-    return (await this.requestService.patchQr(qr)) ? 'ok' : 'error';
+    const answer = await this.requestService.patchQr(qr);
+    return answer?.uuid === qr.uuid && answer.resourceId === qr.resourceId ? 'ok' : 'error';
   }
 
   /** The job list grouped by company and workspace; `search` comes lower-cased. */

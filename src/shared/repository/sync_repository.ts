@@ -19,7 +19,8 @@ export type SyncRequests = DownloadRequests & Pick<RequestService, 'syncManyWork
 /**
  * How a synchronisation ended, for the sync button: null when it ran to the end; "error" when an upload failed
  * and nothing after it was done; "noInternetConnection" when the device went offline after the uploads;
- * "jobDoesntExist" when it ran to the end but the selected job could not be fetched again.
+ * "jobDoesntExist" when it ran to the end but the server no longer knows the selected job. A failed fetch of the
+ * job also gives "error", after the remaining steps have run.
  */
 export type SyncResult = null | 'error' | 'noInternetConnection' | 'jobDoesntExist';
 
@@ -66,7 +67,7 @@ export class SyncRepository {
     if (notMade[0] === 'error') return 'error';
 
     if (!(await this.online())) return 'noInternetConnection';
-    const result = (await this.httpRepository.getJobkById(jobId)) ? null : 'jobDoesntExist';
+    const result = await this.refreshSelectedJob(jobId);
     if (!(await this.online())) return 'noInternetConnection';
     await this.patchChangedQrs(qrs);
     if (!(await this.online())) return 'noInternetConnection';
@@ -125,6 +126,16 @@ export class SyncRepository {
       sent.addWhole(worker);
     }
     return this.requestService.createManyWorkers(workers);
+  }
+
+  /** Only a job the server does not know is gone; a failed fetch leaves it selected and ends in "error". */
+  private async refreshSelectedJob(jobId: string): Promise<SyncResult> {
+    try {
+      return (await this.httpRepository.getJobkById(jobId)) ? null : 'jobDoesntExist';
+    } catch {
+      // The request reported the failure; the screen tells the user through the result.
+      return 'error';
+    }
   }
 
   private online(): Promise<boolean> {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { RecordingErrorReporter, installErrorReporter } from '../../platform/error_reporter';
+import { installErrorReporter } from '../../platform/error_reporter';
+import { RecordingErrorReporter } from '../../testing/recording_error_reporter';
 import { deliverScan } from './qr_scanner';
 
 vi.mock('../../core/constants/toast_messages', () => ({ errorToastMessage: vi.fn() }));

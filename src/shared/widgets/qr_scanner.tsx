@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { errorToastMessage } from '../../core/constants/toast_messages';
 import { greenSwatch } from '../../core/theme/app_theme';
 import { errorReporter } from '../../platform/error_reporter';
-import type { QrDetector } from '../../platform/browser_qr_detector';
+import { loadQrDetector, type QrDetector } from '../../platform/qr_detector';
 import { playBeep } from '../../utils/audio_player';
 import { PushedPage } from './app_dialog';
 import { useOverlay, type OverlayHandle } from './navigation';
@@ -74,9 +74,8 @@ async function openRearCamera(): Promise<MediaStream> {
 }
 
 // The reader and its WebAssembly load only when a scanner opens.
-async function loadDetector(): Promise<QrDetector> {
-  const { createQrDetector } = await import('../../platform/browser_qr_detector');
-  return createQrDetector();
+function loadDetector(): Promise<QrDetector> {
+  return loadQrDetector();
 }
 
 function nextFrame(video: HTMLVideoElement, run: () => void): () => void {

@@ -82,7 +82,10 @@ export function storedRecord<const P extends StoredProperties>(
   return Stored as unknown as StoredRecordType<P>;
 }
 
-/** The codec of a record type made by `storedRecord`: it reads a row into a new record of the given class. */
+/**
+ * The codec of a record type made by `storedRecord`: it reads a row into a new record of the given class. Its
+ * `create` gives a record whose properties `read` has yet to fill.
+ */
 export function storedCodec<T extends object>(
   typeName: string,
   type: { new (init: never): T; readonly properties: StoredProperties },
