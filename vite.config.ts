@@ -1,9 +1,18 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// The browser tests' build also carries their harness pages; the shipped build never does.
+const e2eHarness = process.env.VITE_E2E_HARNESS === '1';
+
 export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    rolldownOptions: {
+      input: { main: 'index.html', ...(e2eHarness ? { scanner: 'e2e/harness/scanner.html' } : {}) },
+    },
+  },
 });

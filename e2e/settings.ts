@@ -10,5 +10,7 @@ export function e2eBuildEnv(): Record<string, string> {
     VITE_WEB_BACKEND_URL: `${e2eStandInOrigin}/web`,
     VITE_IDENTITY_SERVER_URL: `${e2eStandInOrigin}/keycloak/realms/vorel/protocol/openid-connect`,
     VITE_CONNECTIVITY_PROBE_HOST: `127.0.0.1:${e2eStandInPort}`,
+    // The harness pages (e2e/harness/) join the build.
+    VITE_E2E_HARNESS: '1',
   };
 }

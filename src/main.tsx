@@ -9,24 +9,13 @@ import '@fontsource/inter/latin-ext-600.css';
 import '@fontsource/inter/latin-ext-700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { settings } from './core/constants/settings';
-import { BrowserConnectivity } from './platform/browser_connectivity';
-import { browserCredentialCipher } from './platform/browser_credential_cipher';
-import { initBrowserErrorReporter } from './platform/browser_error_reporter';
-import { installConnectivity } from './platform/connectivity';
-import { installCredentialCipher } from './platform/credential_cipher';
-import { installErrorReporter } from './platform/error_reporter';
+import { installBrowserDevicePorts, installBrowserErrorReporter } from './platform/browser_ports';
 import { createProviderStore } from './shared/providers/store_providers';
 import { MyApp } from './routes/my_app';
 
-function installBrowserPorts(): void {
-  installCredentialCipher(browserCredentialCipher());
-  installConnectivity(new BrowserConnectivity());
-  installErrorReporter(initBrowserErrorReporter(settings.sentryDsn));
-}
-
 function main(): void {
-  installBrowserPorts();
+  installBrowserDevicePorts();
+  installBrowserErrorReporter();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(

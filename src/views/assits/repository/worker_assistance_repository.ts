@@ -1,6 +1,6 @@
 import { S } from '../../../generated/l10n';
 import type { Job } from '../../../shared/models/job';
-import { Space } from '../../../shared/models/space';
+import { taskDetailOf, type Space } from '../../../shared/models/space';
 import type { Worker } from '../../../shared/models/worker';
 import type { AppStore } from '../../../shared/providers/isar_service';
 import type { HttpRepository } from '../../../shared/repository/http_repository';
@@ -23,7 +23,7 @@ export class WorkerAssistanceRepository {
   constructor(
     readonly store: AppStore,
     readonly workerRepository: WorkerRepository,
-    readonly httpRepository: HttpRepository,
+    readonly httpRepository: Pick<HttpRepository, 'getJob'>,
   ) {}
 
   /** Enters a worker into the form's workspace: "ok", or the refusal text when the worker is inside already. */
@@ -36,11 +36,7 @@ export class WorkerAssistanceRepository {
    * records the worker's entry first).
    */
   async recordAssist(form: AssistanceDto): Promise<string> {
-    const found = await this.workerRepository.getWorkerByIdenticiationId(form.id);
-    const job = await this.httpRepository.getJob();
-    if (!job) throw new NoSelectedJobError(`record the entry of worker ${form.id}`);
-    const worker = found ?? (await this.workerRepository.createWorker(form, job));
-    await this.workerRepository.editSystemUser(worker, form.employee);
+    const { worker, job } = await this.workerRepository.workerOfForm(form, 'the entry');
 
     const records = await worker.assists.list();
     const entrance = getTodayEntrance(records, form.space, job);
@@ -180,7 +176,7 @@ export class WorkerAssistanceRepository {
       uuid: generateUuid(),
       workerId: worker.id,
       space,
-      taskDetail: new Space({ id: job.uuid, name: job.name }),
+      taskDetail: taskDetailOf(job),
       entry,
       isSync: false,
     });

@@ -1,4 +1,8 @@
-/** Placeholder until the screen is built. */
+import { LoginForm } from '../../../shared/forms/login_form';
+import { useLogin } from '../hooks/use_login';
+
+/** Signs in, downloads the data the app works with, then goes on to the job list. */
 export function LoginFormScreen() {
-  return <main aria-label="LoginFormScreen" />;
+  const { isLoading, handleSubmit } = useLogin();
+  return <LoginForm onSubmit={handleSubmit} isLoading={isLoading} />;
 }
