@@ -7,6 +7,8 @@ import { MemoryRouter } from 'react-router';
 import { AppTheme } from '../../src/core/theme/app_theme';
 import { installBrowserDevicePorts } from '../../src/platform/browser_ports';
 import { installErrorReporter } from '../../src/platform/error_reporter';
+import { shortLocale } from '../../src/shared/intl/locale';
+import { setCurrentLocale } from '../../src/shared/intl/message_lookup';
 import { NavigationStack, useNavigator } from '../../src/shared/widgets/navigation';
 import { QrScanner } from '../../src/shared/widgets/qr_scanner';
 
@@ -50,6 +52,8 @@ function OpenScanner() {
 }
 
 installBrowserDevicePorts();
+// The scanner's own texts follow the browser's language, as the app sets it.
+setCurrentLocale(shortLocale(navigator.language));
 installErrorReporter({
   reportError: (error) => window.scannerHarness.reports.push(describe(error)),
   reportMessage: (message) => window.scannerHarness.reports.push(message),

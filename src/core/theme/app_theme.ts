@@ -93,7 +93,7 @@ export const AppTheme: { readonly lightTheme: Theme } = {
         },
       },
       MuiCard: { defaultProps: { elevation: 0 }, styleOverrides: { root: { borderRadius: 12 } } },
-      MuiDialog: { styleOverrides: { paper: { borderRadius: 10 } } },
+      MuiDialog: { styleOverrides: { paper: { borderRadius: 10 }, paperFullScreen: { borderRadius: 0 } } },
       MuiChip: {
         styleOverrides: {
           root: { backgroundColor: '#EEEEEE', color: navySwatch[500], fontSize: 16, fontWeight: 500 },

@@ -138,8 +138,8 @@ export function EmployeeSelectorDialog({
             ref={scroller}
             role="radiogroup"
             aria-label={S.current.worker}
+            style={{ height: height + 2 }}
             sx={{
-              height: height + 2,
               border: `1px solid ${navySwatch[100]}`,
               borderRadius: 2,
               bgcolor: '#FFFFFF',
