@@ -9,13 +9,16 @@ import '@fontsource/inter/latin-ext-600.css';
 import '@fontsource/inter/latin-ext-700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installBrowserDevicePorts, installBrowserErrorReporter } from './platform/browser_ports';
+import { settings } from './core/constants/settings';
+import { rootBundle } from './platform/asset_bundle';
+import { browserFirebase } from './platform/browser_firebase';
+import { installBrowserDevicePorts, prepareBrowserErrorReporter } from './platform/browser_ports';
+import { loadEnvironmentAsset } from './platform/environment';
+import { startUp } from './platform/start_up';
 import { createProviderStore } from './shared/providers/store_providers';
 import { MyApp } from './routes/my_app';
 
-function main(): void {
-  installBrowserDevicePorts();
-  installBrowserErrorReporter();
+function runApp(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
@@ -25,4 +28,19 @@ function main(): void {
   );
 }
 
-main();
+async function main(): Promise<void> {
+  // The device ports need no network; sign-in and the connectivity check rely on them.
+  installBrowserDevicePorts();
+  const initializeErrorReporting = prepareBrowserErrorReporter(settings.sentryDsn);
+  await startUp({
+    loadEnvironment: () => loadEnvironmentAsset(rootBundle()),
+    firebase: browserFirebase,
+    firebaseOptions: settings.firebase,
+    initializeErrorReporting,
+    runApp,
+    warn: (message, error) => console.warn(message, error),
+  });
+}
+
+// A failure here (the environment asset missing) leaves the splash on screen: the build is broken.
+void main();

@@ -1,11 +1,19 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { ForceUpdateWidget } from '../force_update/src/force_update_widget';
-import { LoginFormScreen } from '../views/auth/screens/login_form_screen';
-import { LoginScreen } from '../views/auth/screens/login_screen';
 import { HomeScreen } from '../views/home/screens/home_screen';
-import { JobsScreen } from '../views/home/screens/jobs_screen';
 import { defaultPath, routePaths, type RouteName } from './route_names';
+
+// The home page is the first one shown, so it comes with the app; the others load when first visited.
+const LoginScreen = lazy(() =>
+  import('../views/auth/screens/login_screen').then((module) => ({ default: module.LoginScreen })),
+);
+const LoginFormScreen = lazy(() =>
+  import('../views/auth/screens/login_form_screen').then((module) => ({ default: module.LoginFormScreen })),
+);
+const JobsScreen = lazy(() =>
+  import('../views/home/screens/jobs_screen').then((module) => ({ default: module.JobsScreen })),
+);
 
 /** The route table, in its order: each page wrapped in the update gate. */
 export const AppRoutes: { readonly routes: ReadonlyArray<readonly [RouteName, () => ReactNode]> } = {
@@ -21,7 +29,11 @@ export const AppRoutes: { readonly routes: ReadonlyArray<readonly [RouteName, ()
 /** A new page for each visit, also when a route replaces itself. */
 function Visit({ build }: { build: () => ReactNode }) {
   const { key } = useLocation();
-  return <ForceUpdateWidget key={key}>{build()}</ForceUpdateWidget>;
+  return (
+    <ForceUpdateWidget key={key}>
+      <Suspense fallback={null}>{build()}</Suspense>
+    </ForceUpdateWidget>
+  );
 }
 
 export function AppRouteTable() {
