@@ -3,7 +3,7 @@ import { warningToastMessage } from '../../core/constants/toast_messages';
 import { S } from '../../generated/l10n';
 import type { Worker } from '../models/worker';
 import { httpRepositoryProvider } from '../providers/repository_providers';
-import { qrIdFromScan } from '../utils/scanned_qr';
+import { readQrPayload } from '../utils/qr_payload';
 import type { OverlayHandle } from '../widgets/navigation';
 import { useRead } from './use_providers';
 
@@ -20,7 +20,7 @@ export function useScanWorker(
   const read = useRead();
   return useCallback(
     async (text, scanner, typeDialog) => {
-      const qrId = qrIdFromScan(text);
+      const qrId = readQrPayload(text)?.id ?? null;
       let worker: Worker | null;
       try {
         if (qrId === null) throw new Error(`The scanned text is not a QR code of a worker: ${text}`);

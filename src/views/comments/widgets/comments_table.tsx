@@ -1,4 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -15,6 +17,7 @@ import { useMounted } from '../../../shared/hooks/use_mounted';
 import type { Space } from '../../../shared/models/space';
 import type { Worker } from '../../../shared/models/worker';
 import { PushedPage, RecordingDialog } from '../../../shared/widgets/app_dialog';
+import { CustomAppBarr } from '../../../shared/widgets/custom_app_bar';
 import { useNavigator, useOverlay, type OverlayHandle } from '../../../shared/widgets/navigation';
 import { useAddComment } from '../hooks/use_add_comment';
 import type { CommentDto } from '../models/comment_dto';
@@ -64,6 +67,11 @@ export function CommentsTable({ worker, space }: CommentsTableProps) {
 
   return (
     <PushedPage label={`${S.current.detail} ${worker.name}`}>
+      <AppBar position="sticky" elevation={5}>
+        <Toolbar disableGutters sx={{ minHeight: 80 }}>
+          <CustomAppBarr changeJobEnabled />
+        </Toolbar>
+      </AppBar>
       <Box sx={{ bgcolor: pageBackground, minHeight: '100%', p: 1.5, overflowY: 'auto' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
           {/* The page lies on the overlay stack: going back closes it and shows the home screen beneath. */}
