@@ -15,7 +15,10 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     rolldownOptions: {
-      input: { main: 'index.html', ...(e2eHarness ? { scanner: 'e2e/harness/scanner.html' } : {}) },
+      input: {
+        main: 'index.html',
+        ...(e2eHarness ? { scanner: 'e2e/harness/scanner.html', forms: 'e2e/harness/forms.html' } : {}),
+      },
     },
   },
 });

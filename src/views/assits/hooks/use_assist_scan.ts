@@ -9,7 +9,8 @@ import type { Worker } from '../../../shared/models/worker';
 import { httpRepositoryProvider } from '../../../shared/providers/repository_providers';
 import { assistWorkersSelected, currentCuartel } from '../../../shared/providers/state_providers';
 import { getLastAssist } from '../utils/assistance_utils';
-import { errorInvalidQr, qrIdOf, queueInvalidQrToast } from './qr_text';
+import { readQrPayload } from '../../../shared/utils/qr_payload';
+import { errorInvalidQr, queueInvalidQrToast } from './qr_text';
 
 /** Where a badge scanned on the attendance tab leads. */
 export type AssistScanRoute =
@@ -34,7 +35,7 @@ export function useAssistScan(): (text: string, handlers: AssistScanHandlers) =>
 
   return useCallback(
     async (text, { closeAll, closeScanner, open }) => {
-      const qrId = qrIdOf(text);
+      const qrId = readQrPayload(text)?.id ?? null;
       let found: { worker: Worker | null; job: Job | null };
       try {
         if (qrId === null) throw new Error(`Not a badge: ${text}`);

@@ -23,7 +23,8 @@ import { RecordingDialog } from '../../../shared/widgets/app_dialog';
 import { useNavigator, type OverlayHandle } from '../../../shared/widgets/navigation';
 import { QrScanner } from '../../../shared/widgets/qr_scanner';
 import type { AssistanceDto } from '../models/assistance_dto';
-import { errorInvalidQr, qrIdOf, queueInvalidQrToast } from '../hooks/qr_text';
+import { readQrPayload } from '../../../shared/utils/qr_payload';
+import { errorInvalidQr, queueInvalidQrToast } from '../hooks/qr_text';
 import { knownWorkerEntry, useMassiveAssist } from '../hooks/use_massive_assist';
 import { WorkersAssitsList } from './worker_assist_list';
 
@@ -71,7 +72,7 @@ export function MassiveAssist({ onSubmit, qrId, worker, time, onDiscard }: Massi
     ));
 
   const handleScan = async (text: string, scanner: OverlayHandle<string>): Promise<string> => {
-    const code = qrIdOf(text);
+    const code = readQrPayload(text)?.id ?? null;
     let found: Worker | null;
     try {
       if (code === null) throw new Error(`Not a badge: ${text}`);
