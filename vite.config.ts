@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import packageJson from './package.json' with { type: 'json' };
 import { settingsFrom, type Settings } from './src/core/constants/settings';
 import { contentSecurityPolicy } from './src/platform/content_security_policy';
 import { environmentAsset } from './src/platform/environment';
@@ -75,13 +76,24 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    // The installed version that the update gate compares with the published one.
+    define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {
       outDir: 'dist',
       sourcemap: true,
       rolldownOptions: {
-        input: { main: 'index.html', ...(e2eHarness ? { shell: 'e2e/harness/shell.html' } : {}) },
+        input: {
+          main: 'index.html',
+          ...(e2eHarness
+            ? {
+                shell: 'e2e/harness/shell.html',
+                forms: 'e2e/harness/forms.html',
+                attendance: 'e2e/harness/attendance.html',
+              }
+            : {}),
+        },
       },
     },
   };

@@ -30,6 +30,14 @@ export const loginForm = createFormControl<LoginValues>({
   defaultValues: { email: '', password: '' },
 });
 
+/**
+ * Drops the password once it has signed the user in: kept in the shared form it would fill in the re-login
+ * dialog for whoever holds the phone when the session expires.
+ */
+export function forgetPassword(): void {
+  loginForm.setValue('password', '');
+}
+
 interface LoginFormProps {
   onSubmit: (email: string, password: string) => void | Promise<void>;
   isLoading: boolean;
@@ -82,6 +90,7 @@ export function LoginForm({ onSubmit, isLoading, presetEmail = null }: LoginForm
             placeholder={S.current.email}
             slotProps={{
               htmlInput: { readOnly: presetEmail !== null, 'aria-label': S.current.email },
+              formHelperText: { sx: { fontSize: 14 } },
               input: presetEmail !== null ? { sx: { backgroundColor: disableTextFieldBg } } : undefined,
             }}
             error={errors.email !== undefined}
@@ -102,6 +111,7 @@ export function LoginForm({ onSubmit, isLoading, presetEmail = null }: LoginForm
             helperText={errors.password?.message}
             slotProps={{
               htmlInput: { 'aria-label': S.current.password },
+              formHelperText: { sx: { fontSize: 14 } },
               input: {
                 endAdornment: (
                   <InputAdornment position="end">

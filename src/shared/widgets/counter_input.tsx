@@ -4,7 +4,13 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
+import {
+  useController,
+  type Control,
+  type FieldValues,
+  type Path,
+  type UseControllerProps,
+} from 'react-hook-form';
 import { basicColor, navySwatch } from '../../core/theme/app_theme';
 import { S } from '../../generated/l10n';
 import { roundToDecimals } from '../extensions/double_extensions';
@@ -53,6 +59,8 @@ interface CounterInputProps<Form extends FieldValues> {
   decimals: number;
   control: Control<Form>;
   name?: Path<Form>;
+  /** The control's validators. */
+  rules?: UseControllerProps<Form>['rules'];
 }
 
 /**
@@ -64,8 +72,9 @@ export function CounterInput<Form extends FieldValues>({
   decimals,
   control,
   name = 'quantity' as Path<Form>,
+  rules,
 }: CounterInputProps<Form>) {
-  const { field } = useController({ name, control });
+  const { field } = useController({ name, control, rules });
   const value = field.value as number | null | undefined;
   const [text, setText] = useState(() => quantityText(value, decimals));
   const input = useRef<HTMLInputElement | null>(null);

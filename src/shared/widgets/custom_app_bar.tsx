@@ -1,5 +1,7 @@
 import TaskOutlined from '@mui/icons-material/TaskOutlined';
+import PersonOutline from '@mui/icons-material/PersonOutlined';
 import AppBar from '@mui/material/AppBar';
+import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -89,7 +91,15 @@ export function CustomAppBarr({ changeJobEnabled }: { changeJobEnabled: boolean 
           onClick={() => navigator.open(() => <LogoutDialog />)}
           sx={{ width: 48, height: 48, p: 0 }}
         >
-          <Box component="img" src="/assets/user.svg" alt="" sx={{ height: 30 }} />
+          {/* The person glyph stands in while the image is missing, so logout can always be found. */}
+          <Avatar
+            src="/assets/user.svg"
+            alt=""
+            variant="square"
+            sx={{ height: 30, width: 'auto', minWidth: 30, bgcolor: 'transparent', color: navySwatch[500] }}
+          >
+            <PersonOutline />
+          </Avatar>
         </IconButton>
       </Box>
     </Box>

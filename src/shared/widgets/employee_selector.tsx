@@ -118,9 +118,14 @@ export function EmployeeSelectorDialog({
             child={
               <TextField
                 fullWidth
+                // Multiline only so that a long hint wraps instead of being cut; the text stays one line.
+                multiline
                 value={search}
                 placeholder={S.current.searchWorker}
-                onChange={(event) => setSearch(event.target.value)}
+                onChange={(event) => setSearch(event.target.value.replace(/\n/g, ''))}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter') event.preventDefault();
+                }}
                 slotProps={{
                   htmlInput: { 'aria-label': S.current.worker, enterKeyHint: 'search' },
                   input: {

@@ -9,6 +9,7 @@ import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
+import { useState } from 'react';
 import { getHourFromDate } from '../../../core/constants/constants';
 import { navySwatch } from '../../../core/theme/app_theme';
 import { S } from '../../../generated/l10n';
@@ -37,12 +38,15 @@ export function AssistsTable() {
   const job = useProviderData(jobProvider, null);
   const selected = useAtomValue(assistWorkersSelected);
   const { locked } = useScanner(useProvider(jobLockProvider));
-  const workers = list.state === 'hasData' ? list.data : null;
+  // A list being read again (after a recording) keeps the last one on screen instead of a spinner.
+  const [lastShown, setLastShown] = useState<Worker[] | null>(null);
+  if (list.state === 'hasData' && list.data !== lastShown) setLastShown(list.data);
+  const workers = list.state === 'hasData' ? list.data : list.state === 'loading' ? lastShown : null;
   const { selection, onRowSelect, onSelectAll } = useAssistsTable(workers, space, job);
 
   return (
     <Card sx={{ p: 1.5 }}>
-      {list.state === 'loading' && (
+      {list.state === 'loading' && !workers && (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
           <CircularProgress />
         </Box>

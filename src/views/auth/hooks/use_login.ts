@@ -10,6 +10,7 @@ import {
 import { userProvider } from '../../../shared/providers/user_provider';
 import { useNavigator } from '../../../shared/widgets/navigation';
 import { AuthError } from '../errors/auth_error';
+import { forgetPassword } from '../../../shared/forms/login_form';
 
 /** The sign-in page's submit: signs in, downloads what the app works with, and opens the job list. */
 export function useLogin(): {
@@ -36,6 +37,7 @@ export function useLogin(): {
         errorToastMessage({ description });
         return;
       }
+      forgetPassword();
       invalidate(userProvider);
       try {
         const http = await read(httpRepositoryProvider);

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
 import { useRead } from '../../../shared/hooks/use_providers';
 import { authRepositoryProvider } from '../../../shared/providers/repository_providers';
+import { forgetPassword } from '../../../shared/forms/login_form';
 import type { OverlayHandle } from '../../../shared/widgets/navigation';
 
 /** The re-login dialog's submit: signs the user in again and closes the dialog, whatever the outcome. */
@@ -11,6 +12,7 @@ export function useRelogin(dialog: OverlayHandle | null): (email: string, passwo
     async (email: string, password: string) => {
       try {
         await (await read(authRepositoryProvider)).login(email, password);
+        forgetPassword();
         dialog?.close();
       } catch (failure) {
         dialog?.close();
