@@ -9,6 +9,7 @@ import { build } from 'vite';
 import { launchWithProfile } from '../e2e/browser';
 import { openStore } from '../src/shared/providers/isar_service';
 import { runRecordingBench, seasonSized, type BenchResult, type Season } from './recording_bench';
+import { runStartupFigures } from './startup_bench';
 
 // `npm run bench`: the recording benchmark in Node on fake-indexeddb, then in headless Chromium on IndexedDB;
 // prints the table and writes bench/results/recording.json.
@@ -111,3 +112,5 @@ await writeFile(
   `${JSON.stringify({ date: new Date().toISOString(), node, chromium }, null, 2)}\n`,
 );
 console.log(`written to ${resultFile}`);
+
+await runStartupFigures();
