@@ -266,18 +266,21 @@ function listCase(bench: Bench, active: boolean): Case {
     run: async () => {
       shown = await bench.workerRepository.getWorkersActiveInSpace(bench.space, active);
     },
-    floor: 'one bulkGet per table of the workers and the records their sets hold',
+    floor:
+      "one indexed read of the workspace's records of today in each of the three collections, then one bulkGet " +
+      'of the workers listed and one of their attendance records',
     floorRun: () => {
       const ids = held();
+      const now = DateTime.now();
       const tables = [store.workers, store.workerAssistances, store.workerProductions, store.workerComments];
-      return store.transaction('r', tables, () =>
-        Promise.all([
-          store.workers.bulkGet(ids.workers),
-          store.workerAssistances.bulkGet(ids.assists),
-          store.workerProductions.bulkGet(ids.pieces),
-          store.workerComments.bulkGet(ids.comments),
-        ]),
-      );
+      return store.transaction('r', tables, async () => {
+        await Promise.all([
+          recordsOfTodayInSpace(store.workerAssistances, 'entry', bench.space, now),
+          recordsOfTodayInSpace(store.workerProductions, 'time', bench.space, now),
+          recordsOfTodayInSpace(store.workerComments, 'time', bench.space, now),
+        ]);
+        await Promise.all([store.workers.bulkGet(ids.workers), store.workerAssistances.bulkGet(ids.assists)]);
+      });
     },
     result: () => {
       const ids = held();

@@ -83,6 +83,21 @@ async function inChromium(season: Season): Promise<BenchResult> {
 const ms = (value: number) => value.toFixed(2).padStart(9);
 const times = (value: number) => `${value.toFixed(1)}x`.padStart(7);
 
+/** How each figure of the longest store compares with the same figure of the shortest one. */
+function growth(stores: { days: number; node: BenchResult; chromium: BenchResult }[]): string {
+  const sorted = [...stores].sort((a, b) => b.days - a.days);
+  const [most, least] = [sorted[0], sorted.at(-1)];
+  if (!most || !least || most === least) return '';
+  const lines = most.chromium.figures.map((f, i) => {
+    const n = least.node.figures[i];
+    const c = least.chromium.figures[i];
+    if (!n || !c) throw new Error(`The ${least.days}-day store gave no figure for ${f.operation}`);
+    const nodeRatio = (most.node.figures[i]?.ms ?? Number.NaN) / n.ms;
+    return `  ${f.operation}: node ${nodeRatio.toFixed(2)}x, chromium ${(f.ms / c.ms).toFixed(2)}x`;
+  });
+  return [`${most.days} days kept against ${least.days}:`, ...lines].join('\n');
+}
+
 function table(node: BenchResult, chromium: BenchResult): string {
   const width = Math.max(...node.figures.map((f) => f.operation.length));
   const head =
@@ -100,14 +115,17 @@ function table(node: BenchResult, chromium: BenchResult): string {
   return [head, '-'.repeat(head.length), ...rows, '', 'floors:', ...floors].join('\n');
 }
 
-const season = seasonSized;
-console.log(`recording bench: ${JSON.stringify(season)}`);
-const node = await inNode(season);
-const chromium = await inChromium(season);
-console.log(`\n${table(node, chromium)}\n`);
+/** The same workers with one day kept (as after a synchronisation) and with the whole season kept. */
+const seasons: Season[] = [seasonSized, { ...seasonSized, days: 1 }];
+const stores: { days: number; node: BenchResult; chromium: BenchResult }[] = [];
+for (const season of seasons) {
+  console.log(`recording bench: ${JSON.stringify(season)}`);
+  const node = await inNode(season);
+  const chromium = await inChromium(season);
+  stores.push({ days: season.days, node, chromium });
+}
+for (const { days, node, chromium } of stores) console.log(`\n${days} days kept\n${table(node, chromium)}\n`);
+console.log(growth(stores));
 await mkdir(fileURLToPath(new URL('./results/', import.meta.url)), { recursive: true });
-await writeFile(
-  resultFile,
-  `${JSON.stringify({ date: new Date().toISOString(), node, chromium }, null, 2)}\n`,
-);
+await writeFile(resultFile, `${JSON.stringify({ date: new Date().toISOString(), stores }, null, 2)}\n`);
 console.log(`written to ${resultFile}`);
