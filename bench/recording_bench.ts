@@ -268,7 +268,8 @@ function listCase(bench: Bench, active: boolean): Case {
     },
     floor:
       "one indexed read of the workspace's records of today in each of the three collections, then one bulkGet " +
-      'of the workers listed and one of their attendance records',
+      "of the workers listed beside one read of each listed worker's attendance records by its workerId index " +
+      '(a bulkGet of those records by id is slower than that in Chromium)',
     floorRun: () => {
       const ids = held();
       const now = DateTime.now();
@@ -279,7 +280,10 @@ function listCase(bench: Bench, active: boolean): Case {
           recordsOfTodayInSpace(store.workerProductions, 'time', bench.space, now),
           recordsOfTodayInSpace(store.workerComments, 'time', bench.space, now),
         ]);
-        await Promise.all([store.workers.bulkGet(ids.workers), store.workerAssistances.bulkGet(ids.assists)]);
+        await Promise.all([
+          store.workers.bulkGet(ids.workers),
+          ...ids.workers.map((id) => store.workerAssistances.where('workerId').equals(id).toArray()),
+        ]);
       });
     },
     result: () => {
