@@ -64,7 +64,7 @@ export interface BenchResult {
   figures: Figure[];
 }
 
-const job = new Job({
+export const job = new Job({
   uuid: 'job-bench',
   name: 'Harvest',
   priority: '',
@@ -89,7 +89,7 @@ const spaceOf = (n: number, workspaces: number) =>
  * then home again, still open today for every other worker), the pieces spread over the two blocks, and the
  * comments. Workers of the earlier days all ended their shift.
  */
-function dayOf(worker: Worker, index: number, daysAgo: number, season: Season) {
+export function dayOf(worker: Worker, index: number, daysAgo: number, season: Season) {
   const today = DateTime.now();
   const at = (hour: number, minute = 0) =>
     DateTime.local(today.year, today.month, today.day - daysAgo, hour, minute);
