@@ -9,7 +9,6 @@ import type { Contractor } from '../models/contractor';
 import type { Job, JobsInCompany } from '../models/job';
 import { Qr } from '../models/qr';
 import type { Worker } from '../models/worker';
-import type { LinkedRecord, LinkSet } from '../models/store/link_set';
 import type { AppStore } from '../providers/isar_service';
 import { DateTime } from '../utils/date_time';
 import { groupCompaniesJobs } from './companies_jobs';
@@ -38,7 +37,8 @@ export interface HttpRepositoryOptions {
 /**
  * Joins the local store and the back-end: downloads the reference lists, jobs and workers and merges them into
  * the store, keeps track of the selected job, and answers the local look-ups, which work offline. Every record
- * is written in a transaction of its own, so a failed download leaves what was merged before it.
+ * (a worker with its records of today) is written in a transaction of its own, so a failed download leaves what
+ * was merged before it.
  */
 export class HttpRepository {
   readonly workerRepository: WorkerRepository;
@@ -191,22 +191,19 @@ export class HttpRepository {
     const workers = isSync ? (workersToSync ?? []) : await this.requestService.getAllWorkers();
     const now = DateTime.now();
 
+    // One transaction per worker, holding its records: a failure leaves the workers before it stored whole.
+    const { workers: workerTable, workerProductions, workerComments, workerAssistances } = this.store;
+    const tables = [workerTable, workerProductions, workerComments, workerAssistances];
     for (const dto of workers) {
-      const worker = await this.workerRepository.saveWorker(workerFromDto(dto, job));
-      const records = todayRecords(dto, worker.id, user, now);
-      for (const piece of records.productions) await this.addLinked(worker.pieces, piece);
-      for (const comment of records.comments) await this.addLinked(worker.comments, comment);
-      for (const assist of records.assists) await this.addLinked(worker.assists, assist);
+      await this.store.transaction('rw', tables, async () => {
+        const worker = await this.workerRepository.saveWorker(workerFromDto(dto, job));
+        // The records carry the worker's id already: stored, they are in its links.
+        const records = todayRecords(dto, worker.id, user, now);
+        await this.store.putAll('workerProductions', records.productions);
+        await this.store.putAll('workerComments', records.comments);
+        await this.store.putAll('workerAssistances', records.assists);
+      });
     }
-  }
-
-  // One transaction per record: the record is stored and linked to its worker.
-  private async addLinked<T extends LinkedRecord>(link: LinkSet<T>, record: T): Promise<void> {
-    await this.store.transaction('rw', [this.store.workers, this.store.table(link.targetTable)], async () => {
-      await this.store.putLinked(link.targetTable, record);
-      link.add(record);
-      await link.save();
-    });
   }
 
   /**

@@ -70,3 +70,14 @@ export async function staysOfWorkerOnDay<T extends { id: number; workerId: numbe
     .toArray();
   return stays.filter((record) => isOfDay(record.entry, now)).sort((a, b) => a.id - b.id);
 }
+
+/** The records of each worker, in the order given. */
+export function recordsByWorker<T extends { workerId: number }>(records: readonly T[]): Map<number, T[]> {
+  const grouped = new Map<number, T[]>();
+  for (const record of records) {
+    const own = grouped.get(record.workerId);
+    if (own) own.push(record);
+    else grouped.set(record.workerId, [record]);
+  }
+  return grouped;
+}

@@ -13,7 +13,7 @@ import { AssistanceSync, CommentSync, ProductionSync, WorkersSyncDto } from '../
 import type { AppStore } from '../providers/isar_service';
 import type { HttpRepository } from './http_repository';
 import { NoSelectedJobError } from './no_selected_job_error';
-import { recordsOfTodayInSpace, type DayRecord } from './records_of_today';
+import { recordsByWorker, recordsOfTodayInSpace, type DayRecord } from './records_of_today';
 
 /** The worker data that every recording form carries. */
 export interface WorkerForm {
@@ -190,7 +190,7 @@ export class WorkerRepository {
         recordsOfTodayInSpace(workerComments, 'time', space, now),
       ]);
       const ofJob = (record: DayRecord) => record.taskDetail.id === job.uuid;
-      const staysByWorker = byWorker(stays);
+      const staysByWorker = recordsByWorker(stays);
       const ids = [...staysByWorker.keys()]
         .filter((id) => {
           const records = staysByWorker.get(id) ?? [];
@@ -203,8 +203,8 @@ export class WorkerRepository {
       await Promise.all(kept.map((worker) => worker.assists.list()));
       // For display only: the objects hold today's pieces and comments of the workspace and job; the stored
       // links keep them all.
-      const piecesByWorker = byWorker(pieces.filter(ofJob));
-      const commentsByWorker = byWorker(comments.filter(ofJob));
+      const piecesByWorker = recordsByWorker(pieces.filter(ofJob));
+      const commentsByWorker = recordsByWorker(comments.filter(ofJob));
       for (const worker of kept) {
         worker.pieces.hold(piecesByWorker.get(worker.id) ?? []);
         worker.comments.hold(commentsByWorker.get(worker.id) ?? []);
@@ -212,15 +212,4 @@ export class WorkerRepository {
       return kept;
     });
   }
-}
-
-/** The records of each worker, in the order given. */
-function byWorker<T extends { workerId: number }>(records: readonly T[]): Map<number, T[]> {
-  const grouped = new Map<number, T[]>();
-  for (const record of records) {
-    const own = grouped.get(record.workerId);
-    if (own) own.push(record);
-    else grouped.set(record.workerId, [record]);
-  }
-  return grouped;
 }
