@@ -36,9 +36,8 @@ export interface HttpRepositoryOptions {
 
 /**
  * Joins the local store and the back-end: downloads the reference lists, jobs and workers and merges them into
- * the store, keeps track of the selected job, and answers the local look-ups, which work offline. Every record
- * (a worker with its records of today) is written in a transaction of its own, so a failed download leaves what
- * was merged before it.
+ * the store, keeps track of the selected job, and answers the local look-ups, which work offline. A failed
+ * download leaves what was merged before it.
  */
 export class HttpRepository {
   readonly workerRepository: WorkerRepository;
@@ -191,18 +190,25 @@ export class HttpRepository {
     const workers = isSync ? (workersToSync ?? []) : await this.requestService.getAllWorkers();
     const now = DateTime.now();
 
-    // One transaction per worker, holding its records: a failure leaves the workers before it stored whole.
     const { workers: workerTable, workerProductions, workerComments, workerAssistances } = this.store;
     const tables = [workerTable, workerProductions, workerComments, workerAssistances];
-    for (const dto of workers) {
+    const storeOne = async (dto: WorkerDto) => {
+      const worker = await this.workerRepository.saveWorker(workerFromDto(dto, job));
+      // The records carry the worker's id already: stored, they are in its links.
+      const records = todayRecords(dto, worker.id, user, now);
+      await this.store.putAll('workerProductions', records.productions);
+      await this.store.putAll('workerComments', records.comments);
+      await this.store.putAll('workerAssistances', records.assists);
+    };
+    try {
+      // All in one transaction: a commit per worker costs more than the writes.
       await this.store.transaction('rw', tables, async () => {
-        const worker = await this.workerRepository.saveWorker(workerFromDto(dto, job));
-        // The records carry the worker's id already: stored, they are in its links.
-        const records = todayRecords(dto, worker.id, user, now);
-        await this.store.putAll('workerProductions', records.productions);
-        await this.store.putAll('workerComments', records.comments);
-        await this.store.putAll('workerAssistances', records.assists);
+        for (const dto of workers) await storeOne(dto);
       });
+    } catch (failure) {
+      // Nothing was stored. Worker by worker, so that those before the one that fails stay stored whole.
+      for (const dto of workers) await this.store.transaction('rw', tables, () => storeOne(dto));
+      throw failure;
     }
   }
 
