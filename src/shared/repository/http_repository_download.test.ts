@@ -379,7 +379,8 @@ describe('getWorkers', () => {
     );
     const putAll = store.putAll.bind(store);
     vi.spyOn(store, 'putAll').mockImplementation((name, records) => {
-      if (records.some((r) => 'uuid' in r && r.uuid === 'p-bad')) throw new Error('The disk is full');
+      if ((records as { uuid?: string }[]).some((r) => r.uuid === 'p-bad'))
+        throw new Error('The disk is full');
       return putAll(name, records);
     });
 
