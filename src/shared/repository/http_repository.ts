@@ -9,6 +9,7 @@ import type { Contractor } from '../models/contractor';
 import type { Job, JobsInCompany } from '../models/job';
 import { Qr } from '../models/qr';
 import type { Worker } from '../models/worker';
+import { autoIncrement } from '../models/store/codec';
 import type { AppStore } from '../providers/isar_service';
 import { DateTime } from '../utils/date_time';
 import { groupCompaniesJobs } from './companies_jobs';
@@ -201,9 +202,35 @@ export class HttpRepository {
       await this.store.putAll('workerAssistances', records.assists);
     };
     try {
-      // All in one transaction: a commit per worker costs more than the writes.
+      // All in one transaction and a few bulk writes: a write per worker and a commit per worker cost more than
+      // the writing. The ids come out as one worker after the other would give them.
       await this.store.transaction('rw', tables, async () => {
-        for (const dto of workers) await storeOne(dto);
+        const numbers = [...new Set(workers.map((dto) => dto.documentId))];
+        const stored = await workerTable.where('identificationId').anyOf(numbers).toArray();
+        const byNumber = new Map(stored.map((worker) => [worker.identificationId, worker]));
+        const made: Worker[] = [];
+        const owners = workers.map((dto) => {
+          const found = byNumber.get(dto.documentId);
+          if (found) return found;
+          const worker = workerFromDto(dto, job);
+          byNumber.set(dto.documentId, worker);
+          made.push(worker);
+          return worker;
+        });
+        await this.store.putAll('workers', made);
+        const all = workers.map((dto, i) => todayRecords(dto, owners[i]?.id ?? autoIncrement, user, now));
+        await this.store.putAll(
+          'workerProductions',
+          all.flatMap((records) => records.productions),
+        );
+        await this.store.putAll(
+          'workerComments',
+          all.flatMap((records) => records.comments),
+        );
+        await this.store.putAll(
+          'workerAssistances',
+          all.flatMap((records) => records.assists),
+        );
       });
     } catch (failure) {
       // Nothing was stored. Worker by worker, so that those before the one that fails stay stored whole.

@@ -371,6 +371,17 @@ describe('getWorkers', () => {
     expect((await store.workers.toArray())[0]?.costCenter).toMatchObject({ code: '', name: '' });
   });
 
+  it('stores the first of two server workers with one identification number, with the records of both', async () => {
+    serveWorkers(
+      workerRecord('w1', '111', { production: [production({ id: 'p1', at: today(9) })] }),
+      workerRecord('w2', '222'),
+      workerRecord('w3', '111', { production: [production({ id: 'p3', at: today(10) })] }),
+    );
+    await repository.getWorkers();
+    expect((await store.workers.toArray()).map((w) => w.uuid)).toEqual(['w1', 'w2']);
+    expect((await piecesOf('111')).map((p) => p.uuid)).toEqual(['p1', 'p3']);
+  });
+
   it('leaves the workers before one that cannot be stored stored whole, and fails', async () => {
     serveWorkers(
       workerRecord('w1', '111', { production: [production({ id: 'p1', at: today(9) })] }),
