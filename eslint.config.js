@@ -1,11 +1,17 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+
+// The folders, what they hold and what each may import: ARCHITECTURE.md.
 
 // Files that may import React or touch the DOM; everything else under src/ is core and must load in Node.
 const screenFiles = [
   'src/main.tsx',
+  'src/core/constants/toast_messages.tsx',
+  'src/**/*.test.tsx',
+  'src/testing/**/*.tsx',
   'src/routes/**',
   'src/core/theme/**',
   'src/**/screens/**',
@@ -15,6 +21,10 @@ const screenFiles = [
   'src/force_update/src/force_update_widget.tsx',
   'src/force_update/src/force_update_dialog.tsx',
 ];
+// Start-up wires the device services and the providers; it is no screen part.
+const startUpFiles = ['src/main.tsx'];
+const uiPartFiles = screenFiles.filter((file) => !startUpFiles.includes(file));
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/test_setup.ts'];
 // Browser implementations of the device ports may use browser APIs, but not React.
 const browserPortFiles = ['src/platform/**/browser_*.ts', 'src/platform/**/*.browser.ts'];
 
@@ -43,6 +53,42 @@ const domGlobals = [
   name,
   message: 'Core code runs in Node: take device services from src/platform instead.',
 }));
+
+// Imports are matched on their text: every import inside src/ is relative.
+const noTestingOrServer = [
+  { regex: '(^|/)testing(/|$)', message: 'Only tests use the fakes and fixtures of src/testing.' },
+  { regex: '^(\\.\\./)+server(/|$)', message: 'The stand-in servers are no part of the app.' },
+];
+const noBrowserPorts = [
+  {
+    regex: '(^|/)platform/browser_[^/]*$',
+    message: 'Only start-up installs the browser implementations of the device services.',
+  },
+];
+// Screens, widgets, forms, hooks and routes reach the data through the providers only.
+const notFromUi = [
+  {
+    group: ['dexie', 'dexie/*', 'fake-indexeddb', 'fake-indexeddb/*'],
+    message: 'UI parts never touch the store.',
+  },
+  {
+    group: ['axios', 'axios/*'],
+    message: 'UI parts reach the back-end through a repository from its provider.',
+  },
+  { regex: '(^|/)providers/isar_service$', message: 'UI parts read the store through the providers.' },
+  {
+    regex: '(^|/)shared/api/',
+    allowTypeImports: true,
+    message: 'UI parts reach the back-end through a repository from its provider.',
+  },
+  {
+    regex: '(^|/)repository/(?!no_selected_job_error$)',
+    allowTypeImports: true,
+    message: 'UI parts take repositories from their providers (`import type` for their types).',
+  },
+];
+const restricted = (...patterns) => ['error', { patterns: patterns.flat() }];
+const tsExtensions = ['.ts', '.tsx', '.js', '.mjs'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'bench/results/**'] },
@@ -83,6 +129,34 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': tsExtensions,
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: tsExtensions })],
+    },
+    // Type-only imports count too: a cycle of types is still two modules that cannot be read apart.
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...testFiles, ...browserPortFiles, ...startUpFiles],
+    rules: { '@typescript-eslint/no-restricted-imports': restricted(noTestingOrServer, noBrowserPorts) },
+  },
+  {
+    files: [...startUpFiles, ...browserPortFiles],
+    ignores: testFiles,
+    rules: { '@typescript-eslint/no-restricted-imports': restricted(noTestingOrServer) },
+  },
+  {
+    files: uiPartFiles,
+    ignores: testFiles,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restricted(noTestingOrServer, noBrowserPorts, notFromUi),
     },
   },
   {

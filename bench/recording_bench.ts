@@ -1,6 +1,6 @@
 import { CostCenterModel } from '../src/shared/models/cost_center_model';
 import { Job, TaskStatus } from '../src/shared/models/job';
-import { Space } from '../src/shared/models/space';
+import { Space, taskDetailOf } from '../src/shared/models/space';
 import { Piecework, WidgetJob } from '../src/shared/models/widget_job';
 import { Worker } from '../src/shared/models/worker';
 import type { AppStore } from '../src/shared/providers/isar_service';
@@ -80,7 +80,7 @@ export const job = new Job({
   locks: [],
 });
 job.selected = true;
-const taskDetail = () => new Space({ id: job.uuid, name: job.name });
+const taskDetail = () => taskDetailOf(job);
 const spaceOf = (n: number, workspaces: number) =>
   new Space({ id: `block-${n % workspaces}`, name: `Block ${n % workspaces}` });
 

@@ -7,7 +7,7 @@ import { AuthService } from '../src/shared/api/auth_service';
 import { dioInstance } from '../src/shared/api/dio_instance';
 import { RequestService } from '../src/shared/api/request_service';
 import type { AppStore } from '../src/shared/providers/isar_service';
-import { SyncRepository } from '../src/shared/repository/sync_repository';
+import { createRepositories } from '../src/shared/repository/repositories';
 import { AuthRepository } from '../src/views/auth/repository/auth_repository';
 import { job, type BenchResult, type Figure, type Season } from './recording_bench';
 import { fillDeviceDay } from './sync_season';
@@ -113,7 +113,7 @@ export async function runSyncBench(env: SyncBenchEnv): Promise<BenchResult> {
     webBackendUrl: standIn.webBackendUrl,
     reporter,
   });
-  const sync = new SyncRepository(store, requests, auth, { connectivity: online });
+  const sync = createRepositories({ store, requests, session: auth, connectivity: online }).syncRepository;
 
   await env.resetBackend();
   const selected = await requests.getJobById(job.uuid);

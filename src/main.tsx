@@ -1,14 +1,46 @@
+import '@fontsource/inter/latin-400.css';
+import '@fontsource/inter/latin-500.css';
+import '@fontsource/inter/latin-600.css';
+import '@fontsource/inter/latin-700.css';
+// Turkish letters (ğ, ş, ı, İ) live in the extended set.
+import '@fontsource/inter/latin-ext-400.css';
+import '@fontsource/inter/latin-ext-500.css';
+import '@fontsource/inter/latin-ext-600.css';
+import '@fontsource/inter/latin-ext-700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { settings } from './core/constants/settings';
+import { rootBundle } from './platform/asset_bundle';
+import { browserFirebase } from './platform/browser_firebase';
+import { installBrowserDevicePorts, prepareBrowserErrorReporter } from './platform/browser_ports';
+import { loadEnvironmentAsset } from './platform/environment';
+import { startUp } from './platform/start_up';
+import { createProviderStore } from './shared/providers/store_providers';
+import { MyApp } from './routes/my_app';
 
-function App() {
-  return <main data-testid="app-root">Piecework</main>;
+function runApp(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp store={createProviderStore()} />
+    </StrictMode>,
+  );
 }
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+async function main(): Promise<void> {
+  // The device ports need no network; sign-in and the connectivity check rely on them.
+  installBrowserDevicePorts();
+  const initializeErrorReporting = prepareBrowserErrorReporter(settings.sentryDsn);
+  await startUp({
+    loadEnvironment: () => loadEnvironmentAsset(rootBundle()),
+    firebase: browserFirebase,
+    firebaseOptions: settings.firebase,
+    initializeErrorReporting,
+    runApp,
+    warn: (message, error) => console.warn(message, error),
+  });
+}
+
+// A failure here (the environment asset missing) leaves the splash on screen: the build is broken.
+void main();

@@ -1,4 +1,11 @@
 import 'fake-indexeddb/auto';
+import { afterEach } from 'vitest';
 
 // Time-dependent rules are tested in an explicit zone; a test may switch it and restore it.
 process.env.TZ = process.env.TEST_TZ ?? 'America/Santiago';
+
+// Component tests render into happy-dom; each test starts from an empty document.
+if ('document' in globalThis) {
+  const { cleanup } = await import('@testing-library/react');
+  afterEach(() => cleanup());
+}

@@ -20,29 +20,6 @@ export const noopErrorReporter: ErrorReporter = {
   reportMessage: () => undefined,
 };
 
-export interface RecordedError {
-  error: unknown;
-  tags: ReportTags;
-}
-export interface RecordedMessage {
-  message: string;
-  tags: ReportTags;
-}
-
-/** Keeps every report in memory, for tests. */
-export class RecordingErrorReporter implements ErrorReporter {
-  readonly errors: RecordedError[] = [];
-  readonly messages: RecordedMessage[] = [];
-
-  reportError(error: unknown, options: ReportOptions = {}): void {
-    this.errors.push({ error, tags: { ...options.tags } });
-  }
-
-  reportMessage(message: string, options: ReportOptions = {}): void {
-    this.messages.push({ message, tags: { ...options.tags } });
-  }
-}
-
 let current: ErrorReporter = noopErrorReporter;
 
 /** The reporter that start-up installed; off until then. */

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { seedUsers } from '../../server/seed';
 import type { StandIn } from '../../server/stand_in';
 import { inMemoryCredentialCipher } from '../platform/credential_cipher';
-import { RecordingErrorReporter } from '../platform/error_reporter';
+import { RecordingErrorReporter } from './recording_error_reporter';
 import { AuthService } from '../shared/api/auth_service';
 import { dioInstance } from '../shared/api/dio_instance';
 import { RequestService } from '../shared/api/request_service';

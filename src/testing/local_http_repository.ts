@@ -1,5 +1,6 @@
-import type { DownloadRequests } from '../shared/repository/http_repository';
-import { HttpRepository } from '../shared/repository/http_repository';
+import type { HttpRepository } from '../shared/repository/http_repository';
+import { createRepositories, type Repositories } from '../shared/repository/repositories';
+import type { SyncRequests } from '../shared/repository/sync_repository';
 import type { AppStore } from '../shared/providers/isar_service';
 import { AuthRepository } from '../views/auth/repository/auth_repository';
 
@@ -7,7 +8,7 @@ const noRequest = (operation: string) => () =>
   Promise.reject(new Error(`${operation} was called, but this test makes no back-end requests`));
 
 /** Back-end operations for tests of the local look-ups: any request fails the test. */
-export const noRequests: DownloadRequests = {
+export const noRequests: SyncRequests = {
   getAllCompanies: noRequest('getAllCompanies'),
   getAllEmployees: noRequest('getAllEmployees'),
   getAllContractors: noRequest('getAllContractors'),
@@ -17,9 +18,16 @@ export const noRequests: DownloadRequests = {
   getJobById: noRequest('getJobById'),
   getQrById: noRequest('getQrById'),
   patchQr: noRequest('patchQr'),
+  syncManyWorkers: noRequest('syncManyWorkers'),
+  createManyWorkers: noRequest('createManyWorkers'),
 };
+
+/** The repositories for tests that only read and write the store. */
+export function localRepositories(store: AppStore): Repositories {
+  return createRepositories({ store, requests: noRequests, session: new AuthRepository(store) });
+}
 
 /** An `HttpRepository` for tests that only read and write the store. */
 export function localHttpRepository(store: AppStore): HttpRepository {
-  return new HttpRepository(store, noRequests, new AuthRepository(store));
+  return localRepositories(store).httpRepository;
 }

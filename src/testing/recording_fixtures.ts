@@ -4,15 +4,11 @@ import { Space } from '../shared/models/space';
 import { WidgetJob } from '../shared/models/widget_job';
 import { Worker, type WorkerInit } from '../shared/models/worker';
 import type { AppStore } from '../shared/providers/isar_service';
-import { localHttpRepository } from './local_http_repository';
-import { WorkerRepository } from '../shared/repository/worker_repository';
+import { localRepositories } from './local_http_repository';
 import { DateTime } from '../shared/utils/date_time';
 import { WorkerAssistance, type ExitType } from '../views/assits/models/worker_assistance';
-import { WorkerAssistanceRepository } from '../views/assits/repository/worker_assistance_repository';
 import { WorkerComment } from '../views/comments/models/worker_comment';
-import { WorkerCommentRepository } from '../views/comments/repository/worker_comment_repository';
 import { WorkerProduction } from '../views/pieces/models/worker_production';
-import { WorkerProductionRepository } from '../views/pieces/repository/worker_production_repository';
 
 // Small fixtures for the recording tests: jobs, workers and attendance records of today.
 
@@ -114,14 +110,12 @@ export async function recordsOf(store: AppStore, identificationId: string): Prom
 
 /** The recording repositories on one store, as the providers make them. */
 export function recordingRepositories(store: AppStore) {
-  const httpRepository = localHttpRepository(store);
-  const workerRepository = new WorkerRepository(store, httpRepository);
-  const assistance = new WorkerAssistanceRepository(store, workerRepository, httpRepository);
+  const repositories = localRepositories(store);
   return {
-    workerRepository,
-    assistance,
-    production: new WorkerProductionRepository(store, workerRepository, assistance, httpRepository),
-    comment: new WorkerCommentRepository(store, workerRepository, assistance, httpRepository),
+    workerRepository: repositories.workerRepository,
+    assistance: repositories.workerAssistanceRepository,
+    production: repositories.workerProductionRepository,
+    comment: repositories.workerCommentRepository,
   };
 }
 

@@ -2,8 +2,9 @@ import axios from 'axios';
 import { expect } from 'vitest';
 import { seedUsers } from '../../server/seed';
 import type { TestStandIn } from '../../server/stand_in';
-import { FakeConnectivity } from '../platform/connectivity';
-import { SyncRepository } from '../shared/repository/sync_repository';
+import { FakeConnectivity } from './fake_connectivity';
+import { createRepositories } from '../shared/repository/repositories';
+import type { SyncRepository } from '../shared/repository/sync_repository';
 import { backendClient, type BackendClient } from './backend_client';
 import { recordingRepositories, selectJob } from './recording_fixtures';
 import { RecordedOnDevice, syncInvariantViolations, type SyncInvariantOptions } from './sync_invariant';
@@ -44,7 +45,12 @@ export async function syncDevice(standIn: TestStandIn, jobUuid = 'J'): Promise<S
   return {
     ...client,
     network,
-    sync: new SyncRepository(client.store, client.requests, client.auth, { connectivity: network }),
+    sync: createRepositories({
+      store: client.store,
+      requests: client.requests,
+      session: client.auth,
+      connectivity: network,
+    }).syncRepository,
     recording: recordingRepositories(client.store),
     recorded: new RecordedOnDevice(),
     sent,

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  FakeConnectivity,
-  SocketError,
-  type HostAddress,
-  type NetworkKind,
-} from '../../platform/connectivity';
+import { SocketError, type HostAddress, type NetworkKind } from '../../platform/connectivity';
+import { FakeConnectivity } from '../../testing/fake_connectivity';
 import { hasInternetConnection, isConnected } from './connectivity';
 import { settings } from './settings';
 

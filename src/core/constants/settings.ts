@@ -30,4 +30,14 @@ export const settings = {
   connectivityProbeHost: setting('VITE_CONNECTIVITY_PROBE_HOST', new URL(standInOrigin).host),
   /** Empty turns error reporting off. */
   sentryDsn: setting('VITE_SENTRY_DSN', ''),
+  /** The app's package in the Play store: the store link of the update gate and the manifest's related app. */
+  packageName: setting('VITE_PACKAGE_NAME', 'com.vorel.piecework'),
+  /** The Firebase app options; without an API key, app id and project id Firebase stays off. */
+  firebase: {
+    apiKey: setting('VITE_FIREBASE_API_KEY', ''),
+    appId: setting('VITE_FIREBASE_APP_ID', ''),
+    messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+    projectId: setting('VITE_FIREBASE_PROJECT_ID', ''),
+    storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', ''),
+  },
 } as const;

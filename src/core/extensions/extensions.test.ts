@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingErrorReporter } from '../../platform/error_reporter';
+import { RecordingErrorReporter } from '../../testing/recording_error_reporter';
 import { DynamicListJson } from './dynamic_list_json';
 import { encodeObjectToJson } from './encode_object_to_json';
 

@@ -77,14 +77,18 @@ export class RequestService {
     return this.getList('/workers', (json) => WorkerDto.fromJson(json));
   }
 
-  /** The job, or none when it cannot be fetched or read (reported). */
+  /**
+   * The job, or none when the server does not know it (reported). Any other failure (an error status, a lost
+   * connection, an answer that cannot be read) is reported and thrown: it says nothing about the job being gone.
+   */
   async getJobById(id: string): Promise<Job | null> {
     try {
       const { data } = await this.http.get<unknown>(`${this.appBackendUrl}/jobs/${pathSegment(id)}`);
       return Job.fromDto(JobDto.fromJson(data));
     } catch (failure) {
       this.reporter.reportError(reportableFailure(failure));
-      return null;
+      if (namesNoRecord(failure)) return null;
+      throw failure;
     }
   }
 
@@ -147,6 +151,12 @@ export class RequestService {
 function noneAfter(failure: unknown, request: string): null {
   if (!axios.isAxiosError(failure)) console.warn(`${request} gave no QR code:`, failure);
   return null;
+}
+
+/** A 404 answer, or an id that cannot name a record at all. */
+function namesNoRecord(failure: unknown): boolean {
+  if (failure instanceof RangeError) return true;
+  return axios.isAxiosError(failure) && failure.response?.status === 404;
 }
 
 /** An upload's answer: a JSON array, whose elements are taken as texts, or nothing at all. */

@@ -1,20 +1,14 @@
 import type { CompanyDto } from './company_dto';
-import { autoIncrement, objectCodec, text } from './store/codec';
+import { text } from './store/codec';
+import { optional, storedCodec, storedRecord } from './store/stored_record';
+
+const companyProperties = { uuid: optional(text()), name: optional(text()) };
 
 /** A company of the back-end's list; jobs name it by `companyId`. */
-export class Company {
-  id = autoIncrement;
-  uuid: string;
-  name: string;
-
-  constructor(init: { uuid?: string; name?: string } = {}) {
-    this.uuid = init.uuid ?? '';
-    this.name = init.name ?? '';
-  }
-
+export class Company extends storedRecord(companyProperties) {
   static fromDto(dto: CompanyDto): Company {
     return new Company({ uuid: dto.uuid, name: dto.name });
   }
 }
 
-export const companyCodec = objectCodec('Company', () => new Company(), { name: text(), uuid: text() });
+export const companyCodec = storedCodec('Company', Company);

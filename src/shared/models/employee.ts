@@ -1,44 +1,24 @@
 import type { EmployeeDto } from './employee_dto';
-import { autoIncrement, bool, objectCodec, text, textList } from './store/codec';
+import { bool, text, textList } from './store/codec';
+import { optional, storedCodec, storedRecord, type InitOf } from './store/stored_record';
 
-export interface EmployeeInit {
-  uuid?: string;
-  userId?: string;
-  companyId?: string;
-  sysUserStatus?: boolean;
-  identificationId?: string;
-  activeUser?: boolean;
-  fullName?: string;
-  labels?: string[];
-  position?: string;
-}
+const employeeProperties = {
+  uuid: optional(text()),
+  userId: optional(text()),
+  companyId: optional(text()),
+  sysUserStatus: optional(bool),
+  identificationId: optional(text()),
+  /** A worker taken from an active user is marked as a system user. */
+  activeUser: optional(bool),
+  fullName: optional(text()),
+  labels: optional(textList),
+  position: optional(text()),
+};
+
+export type EmployeeInit = InitOf<typeof employeeProperties>;
 
 /** An employee of a company: the pick list from which a new worker can be taken. */
-export class Employee {
-  id = autoIncrement;
-  uuid: string;
-  userId: string;
-  companyId: string;
-  sysUserStatus: boolean;
-  identificationId: string;
-  /** A worker taken from an active user is marked as a system user. */
-  activeUser: boolean;
-  fullName: string;
-  labels: string[];
-  position: string;
-
-  constructor(init: EmployeeInit = {}) {
-    this.uuid = init.uuid ?? '';
-    this.userId = init.userId ?? '';
-    this.companyId = init.companyId ?? '';
-    this.sysUserStatus = init.sysUserStatus ?? false;
-    this.identificationId = init.identificationId ?? '';
-    this.activeUser = init.activeUser ?? false;
-    this.fullName = init.fullName ?? '';
-    this.labels = init.labels ?? [];
-    this.position = init.position ?? '';
-  }
-
+export class Employee extends storedRecord(employeeProperties) {
   static fromDto(dto: EmployeeDto): Employee {
     return new Employee({
       uuid: dto.uuid,
@@ -54,14 +34,4 @@ export class Employee {
   }
 }
 
-export const employeeCodec = objectCodec('Employee', () => new Employee(), {
-  activeUser: bool,
-  companyId: text(),
-  fullName: text(),
-  identificationId: text(),
-  labels: textList,
-  position: text(),
-  sysUserStatus: bool,
-  userId: text(),
-  uuid: text(),
-});
+export const employeeCodec = storedCodec('Employee', Employee);

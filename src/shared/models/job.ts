@@ -1,10 +1,8 @@
 import type { JobDto } from '../../jobs/models/job_dto';
-import { DateTime } from '../utils/date_time';
 import { CostCenterModel, costCenterModelCodec } from './cost_center_model';
 import { defineEnum, type MemberOf } from './enum_member';
 import type { LabelDto } from './label_dto';
 import {
-  autoIncrement,
   bool,
   date,
   embedded,
@@ -15,6 +13,7 @@ import {
   optText,
   text,
 } from './store/codec';
+import { later, required, storedCodec, storedRecord, type InitOf } from './store/stored_record';
 import { WidgetJob, widgetJobCodec } from './widget_job';
 import { WorkspaceLock, workspaceLockCodec } from './workspace_lock';
 
@@ -48,62 +47,33 @@ export class Label {
 
 export const labelCodec = objectCodec('Label', () => new Label(), { value: optText });
 
-export interface JobInit {
-  uuid: string;
-  name: string;
-  priority: string;
-  costCenter: CostCenterModel;
-  status: TaskStatus;
-  workspaceId: string;
-  workspaceName: string | null;
-  labels: Label[] | null;
-  endDate: DateTime;
-  initialDate: DateTime;
-  visibility: DateTime;
-  widget: WidgetJob;
-  locks: WorkspaceLock[];
-}
+const jobProperties = {
+  uuid: required(text()),
+  name: required(text()),
+  /** Assigned after construction by whoever creates the job. */
+  companyId: later(optText),
+  /** Assigned after construction; true for the one job the supervisor works on. */
+  selected: later(bool),
+  priority: required(text()),
+  costCenter: required(embedded(costCenterModelCodec)),
+  status: required(enumProp(TaskStatus, TaskStatus.draft)),
+  workspaceId: required(text()),
+  workspaceName: required(optText),
+  labels: required(optEmbeddedList(labelCodec)),
+  endDate: required(date),
+  initialDate: required(date),
+  visibility: required(date),
+  widget: required(embedded(widgetJobCodec)),
+  locks: required(embeddedList(workspaceLockCodec)),
+};
+
+export type JobInit = InitOf<typeof jobProperties>;
 
 /**
  * A job (farm task) downloaded from the back-end. Jobs have no value equality: two objects are the same job
  * when their `uuid` texts are equal.
  */
-export class Job {
-  uuid: string;
-  name: string;
-  /** Assigned after construction by whoever creates the job. */
-  companyId: string | null = null;
-  /** Assigned after construction; true for the one job the supervisor works on. */
-  selected = false;
-  priority: string;
-  costCenter: CostCenterModel;
-  status: TaskStatus;
-  workspaceId: string;
-  workspaceName: string | null;
-  labels: Label[] | null;
-  endDate: DateTime;
-  initialDate: DateTime;
-  visibility: DateTime;
-  widget: WidgetJob;
-  locks: WorkspaceLock[];
-  id = autoIncrement;
-
-  constructor(init: JobInit) {
-    this.uuid = init.uuid;
-    this.name = init.name;
-    this.priority = init.priority;
-    this.costCenter = init.costCenter;
-    this.status = init.status;
-    this.workspaceId = init.workspaceId;
-    this.workspaceName = init.workspaceName;
-    this.labels = init.labels;
-    this.endDate = init.endDate;
-    this.initialDate = init.initialDate;
-    this.visibility = init.visibility;
-    this.widget = init.widget;
-    this.locks = init.locks;
-  }
-
+export class Job extends storedRecord(jobProperties) {
   /** A new, unselected job; an unknown status text becomes `draft`, and the dates are taken in local time. */
   static fromDto(dto: JobDto): Job {
     const job = new Job({
@@ -127,44 +97,7 @@ export class Job {
   }
 }
 
-const epoch = () => DateTime.fromMicrosecondsSinceEpoch(0);
-
-export const jobCodec = objectCodec(
-  'Job',
-  () =>
-    new Job({
-      uuid: '',
-      name: '',
-      priority: '',
-      costCenter: new CostCenterModel(),
-      status: TaskStatus.draft,
-      workspaceId: '',
-      workspaceName: null,
-      labels: null,
-      endDate: epoch(),
-      initialDate: epoch(),
-      visibility: epoch(),
-      widget: new WidgetJob(),
-      locks: [],
-    }),
-  {
-    companyId: optText,
-    costCenter: embedded(costCenterModelCodec),
-    endDate: date,
-    initialDate: date,
-    labels: optEmbeddedList(labelCodec),
-    locks: embeddedList(workspaceLockCodec),
-    name: text(),
-    priority: text(),
-    selected: bool,
-    status: enumProp(TaskStatus, TaskStatus.draft),
-    uuid: text(),
-    visibility: date,
-    widget: embedded(widgetJobCodec),
-    workspaceId: text(),
-    workspaceName: optText,
-  },
-);
+export const jobCodec = storedCodec('Job', Job);
 
 /** The matching jobs of one company that share a `workspaceId`, for the job list. */
 export class JobsInWorkspace {

@@ -1,21 +1,17 @@
 import type { QrDto } from './qr_dto';
-import { autoIncrement, bool, objectCodec, text } from './store/codec';
+import { bool, text } from './store/codec';
+import { optional, storedCodec, storedRecord } from './store/stored_record';
+
+const qrProperties = {
+  uuid: optional(text()),
+  /** The `uuid` of the worker who carries the badge; "" when bound to nobody. */
+  resourceId: optional(text()),
+  /** Bound on the device and not yet accepted by the back-end. */
+  hasChanged: optional(bool),
+};
 
 /** A QR badge: its code and the worker it is bound to ("" for nobody). */
-export class Qr {
-  id = autoIncrement;
-  uuid: string;
-  /** The `uuid` of the worker who carries the badge; "" when bound to nobody. */
-  resourceId: string;
-  /** Bound on the device and not yet accepted by the back-end. */
-  hasChanged: boolean;
-
-  constructor(init: { uuid?: string; resourceId?: string; hasChanged?: boolean } = {}) {
-    this.uuid = init.uuid ?? '';
-    this.resourceId = init.resourceId ?? '';
-    this.hasChanged = init.hasChanged ?? false;
-  }
-
+export class Qr extends storedRecord(qrProperties) {
   /** A badge read from the server carries no local change. */
   static fromDto(dto: QrDto): Qr {
     return new Qr({ uuid: dto.uuid, resourceId: dto.resourceId, hasChanged: false });
@@ -27,8 +23,4 @@ export class Qr {
   }
 }
 
-export const qrCodec = objectCodec('Qr', () => new Qr(), {
-  hasChanged: bool,
-  resourceId: text(),
-  uuid: text(),
-});
+export const qrCodec = storedCodec('Qr', Qr);

@@ -1,3 +1,4 @@
+import type { Job } from './job';
 import { SpaceDetailDto, TaskDetailDto } from './space_detail_dto';
 import { objectCodec, optText } from './store/codec';
 
@@ -25,3 +26,8 @@ export class Space {
 }
 
 export const spaceCodec = objectCodec('Space', () => new Space(), { id: optText, name: optText });
+
+/** The job as a record's task detail: its uuid and name. */
+export function taskDetailOf(job: Pick<Job, 'uuid' | 'name'>): Space {
+  return new Space({ id: job.uuid, name: job.name });
+}

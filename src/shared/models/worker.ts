@@ -2,54 +2,35 @@ import { WorkerDto } from '../../deals/models/worker_dto';
 import { WorkerAssistance } from '../../views/assits/models/worker_assistance';
 import { WorkerComment } from '../../views/comments/models/worker_comment';
 import { WorkerProduction } from '../../views/pieces/models/worker_production';
-import { CostCenterModel, costCenterModelCodec } from './cost_center_model';
-import { autoIncrement, bool, embedded, objectCodec, optBool, optText, text } from './store/codec';
+import { costCenterModelCodec } from './cost_center_model';
+import { bool, embedded, optBool, optText, text } from './store/codec';
+import { later, optional, required, storedCodec, storedRecord, type InitOf } from './store/stored_record';
 import { LinkSet } from './store/link_set';
 import { DateTime } from '../utils/date_time';
 
-export interface WorkerInit {
-  uuid: string;
-  identificationId: string;
-  name: string;
-  contractor?: string | null;
-  costCenter?: CostCenterModel;
-  employeeId?: string | null;
-  systemUser?: boolean | null;
-  qrId?: string | null;
-  isSync?: boolean;
-}
+const workerProperties = {
+  uuid: required(text()),
+  identificationId: required(text()),
+  name: required(text()),
+  qrId: optional(optText),
+  employeeId: optional(optText),
+  costCenter: optional(embedded(costCenterModelCodec)),
+  // Stored but never filled or read.
+  industry: later(optText),
+  organization: later(optText),
+  country: later(optText),
+  contractor: optional(optText),
+  systemUser: optional(optBool),
+  isSync: optional(bool),
+};
+
+export type WorkerInit = InitOf<typeof workerProperties>;
 
 /** A farm worker with the links to their pieces, attendance and comments. */
-export class Worker {
-  id = autoIncrement;
-  uuid: string;
-  identificationId: string;
-  name: string;
-  qrId: string | null;
-  employeeId: string | null;
-  costCenter: CostCenterModel;
-  // Stored but never filled or read.
-  industry: string | null = null;
-  organization: string | null = null;
-  country: string | null = null;
-  contractor: string | null;
-  systemUser: boolean | null;
-  isSync: boolean;
+export class Worker extends storedRecord(workerProperties) {
   readonly pieces = new LinkSet<WorkerProduction>('pieces', 'workerProductions');
   readonly assists = new LinkSet<WorkerAssistance>('assists', 'workerAssistances');
   readonly comments = new LinkSet<WorkerComment>('comments', 'workerComments');
-
-  constructor(init: WorkerInit) {
-    this.uuid = init.uuid;
-    this.identificationId = init.identificationId;
-    this.name = init.name;
-    this.contractor = init.contractor ?? null;
-    this.costCenter = init.costCenter ?? new CostCenterModel();
-    this.employeeId = init.employeeId ?? null;
-    this.systemUser = init.systemUser ?? null;
-    this.qrId = init.qrId ?? null;
-    this.isSync = init.isSync ?? false;
-  }
 
   /**
    * The worker whole, with every record of its links (loaded if need be), for the upload of workers created on
@@ -80,21 +61,4 @@ export class Worker {
   }
 }
 
-export const workerCodec = objectCodec(
-  'Worker',
-  () => new Worker({ uuid: '', identificationId: '', name: '' }),
-  {
-    contractor: optText,
-    costCenter: embedded(costCenterModelCodec),
-    country: optText,
-    employeeId: optText,
-    identificationId: text(),
-    industry: optText,
-    isSync: bool,
-    name: text(),
-    organization: optText,
-    qrId: optText,
-    systemUser: optBool,
-    uuid: text(),
-  },
-);
+export const workerCodec = storedCodec('Worker', Worker);

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { seedUsers } from '../../../server/seed';
 import { startStandIn, type TestStandIn } from '../../../server/stand_in';
 import { inMemoryCredentialCipher } from '../../platform/credential_cipher';
-import { RecordingErrorReporter } from '../../platform/error_reporter';
+import { RecordingErrorReporter } from '../../testing/recording_error_reporter';
 import { fixClock, releaseClock } from '../../testing/fixed_clock';
 import { freshProviders } from '../../testing/fresh_providers';
 import { AuthRepository } from '../../views/auth/repository/auth_repository';

@@ -48,6 +48,15 @@ it("offers the contractors of the selected job's company only, and none without 
   expect((await repository.getContractors()).map((c) => c.uuid)).toEqual(['c1', 'c3']);
 });
 
+it('offers no contractor without a company, also when the selected job has no company', async () => {
+  await store.putAll('contractors', [
+    new Contractor({ uuid: 'none', companyId: null }),
+    new Contractor({ uuid: 'c1', companyId: 'co-1' }),
+  ]);
+  await store.put('jobs', makeJob('j', true));
+  expect(await repository.getContractors()).toEqual([]);
+});
+
 describe('setSelectedJob', () => {
   const selection = async () => (await store.jobs.toArray()).map((j) => `${j.uuid}${j.selected ? '*' : ''}`);
 

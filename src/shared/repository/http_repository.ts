@@ -14,7 +14,7 @@ import type { AppStore } from '../providers/isar_service';
 import { DateTime } from '../utils/date_time';
 import { groupCompaniesJobs } from './companies_jobs';
 import { todayRecords, workerFromDto } from './server_workers';
-import { WorkerRepository } from './worker_repository';
+import { saveWorkerOnce, workerOfQr } from './stored_workers';
 
 /** The back-end operations that the download and merge call. */
 export type DownloadRequests = Pick<
@@ -41,7 +41,6 @@ export interface HttpRepositoryOptions {
  * download leaves what was merged before it.
  */
 export class HttpRepository {
-  readonly workerRepository: WorkerRepository;
   private readonly connectivity: Connectivity | undefined;
 
   constructor(
@@ -50,7 +49,6 @@ export class HttpRepository {
     readonly authRepository: AuthRepository,
     options: HttpRepositoryOptions = {},
   ) {
-    this.workerRepository = new WorkerRepository(store, this);
     this.connectivity = options.connectivity;
   }
 
@@ -68,7 +66,10 @@ export class HttpRepository {
   async getContractors(): Promise<Contractor[]> {
     const job = await this.getJob();
     if (!job) return [];
-    return this.store.contractors.filter((contractor) => contractor.companyId === job.companyId).toArray();
+    // A contractor without a company belongs to none, not to a job without one.
+    const ofCompany = (contractor: Contractor) =>
+      contractor.companyId !== null && contractor.companyId === job.companyId;
+    return this.store.contractors.filter(ofCompany).toArray();
   }
 
   /** The stored badge with the scanned code, or none. */
@@ -156,7 +157,10 @@ export class HttpRepository {
     return downloaded;
   }
 
-  /** Refreshes the selected job from the server; none (and no change) when it is not the selected one. */
+  /**
+   * Refreshes the selected job from the server; none (and no change) when the server does not know it or it is
+   * not the selected one. Fails, changing nothing, when the server could not answer.
+   */
   async getJobkById(id: string): Promise<Job | null> {
     const job = await this.requestService.getJobById(id);
     if (!job) return null;
@@ -194,7 +198,7 @@ export class HttpRepository {
     const { workers: workerTable, workerProductions, workerComments, workerAssistances } = this.store;
     const tables = [workerTable, workerProductions, workerComments, workerAssistances];
     const storeOne = async (dto: WorkerDto) => {
-      const worker = await this.workerRepository.saveWorker(workerFromDto(dto, job));
+      const worker = await saveWorkerOnce(this.store, workerFromDto(dto, job));
       // The records carry the worker's id already: stored, they are in its links.
       const records = todayRecords(dto, worker.id, user, now);
       await this.store.putAll('workerProductions', records.productions);
@@ -246,16 +250,17 @@ export class HttpRepository {
   async getWorkerByQr(code: string): Promise<Worker | null> {
     const online = await isConnected(this.connectivity);
     const stored = await this.getQrById(code);
-    if (stored) return this.workerRepository.getWorkerByQr(stored);
+    if (stored) return workerOfQr(this.store, stored);
 
     const qr = online ? await this.requestService.getQrById(code) : new Qr({ uuid: code });
     if (qr) await this.store.transaction('rw', this.store.qrs, () => this.store.put('qrs', qr));
     return null;
   }
 
-  /** Sends a badge's binding: "ok" when the server took it, else "error". */
+  /** Sends a badge's binding: "ok" when the server's answer holds that binding, else "error". */
   async patchQr(qr: Qr): Promise<'ok' | 'error'> {
-    return (await this.requestService.patchQr(qr)) ? 'ok' : 'error';
+    const answer = await this.requestService.patchQr(qr);
+    return answer?.uuid === qr.uuid && answer.resourceId === qr.resourceId ? 'ok' : 'error';
   }
 
   /** The job list grouped by company and workspace; `search` comes lower-cased. */

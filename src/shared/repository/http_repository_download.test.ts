@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { WorkerRecord } from '../../../server/backend/records';
 import { startStandIn, type TestStandIn } from '../../../server/stand_in';
 import { seedUsers } from '../../../server/seed';
-import { FakeConnectivity } from '../../platform/connectivity';
+import { FakeConnectivity } from '../../testing/fake_connectivity';
 import { backendClient } from '../../testing/backend_client';
 import {
   assistance,
@@ -21,7 +21,8 @@ import { Qr } from '../models/qr';
 import type { AppStore } from '../providers/isar_service';
 import { WorkerDto } from '../../deals/models/worker_dto';
 import { EmployeeRepository } from './employee_repository';
-import { HttpRepository } from './http_repository';
+import type { HttpRepository } from './http_repository';
+import { createRepositories } from './repositories';
 
 const [marta] = seedUsers;
 if (!marta) throw new Error('The stand-in needs a seed user');
@@ -43,9 +44,12 @@ beforeEach(async () => {
   const client = await backendClient(standIn, { user: marta });
   store = client.store;
   network = new FakeConnectivity(['wifi']);
-  repository = new HttpRepository(store, client.requests, client.auth, {
+  repository = createRepositories({
+    store,
+    requests: client.requests,
+    session: client.auth,
     connectivity: network,
-  });
+  }).httpRepository;
 });
 afterEach(() => {
   releaseClock();

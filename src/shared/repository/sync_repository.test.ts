@@ -22,7 +22,7 @@ import type { Connectivity } from '../../platform/connectivity';
 import { ExitType } from '../../views/assits/models/worker_assistance';
 import { Qr } from '../models/qr';
 import type { Worker } from '../models/worker';
-import { SyncRepository } from './sync_repository';
+import { createRepositories } from './repositories';
 
 let standIn: TestStandIn;
 let device: SyncDevice;
@@ -271,7 +271,12 @@ describe('syncData', () => {
         checkConnectivity: async () => (++checks >= offlineAt ? ['none'] : ['wifi']),
         lookup: async () => [{ rawAddress: '127.0.0.1' }],
       };
-      const sync = new SyncRepository(store(), device.requests, device.auth, { connectivity: network });
+      const sync = createRepositories({
+        store: store(),
+        requests: device.requests,
+        session: device.auth,
+        connectivity: network,
+      }).syncRepository;
       const before = await localWorkers();
 
       expect(await sync.syncData('J')).toBe('noInternetConnection');

@@ -3,17 +3,16 @@ import { isSyncValidator } from '../../core/constants/validators';
 import type { WorkerAssistanceDto } from '../../deals/models/worker_assistance_dto';
 import type { WorkerDto } from '../../deals/models/worker_dto';
 import type { Connectivity } from '../../platform/connectivity';
-import type { AuthRepository } from '../../views/auth/repository/auth_repository';
 import type { WorkerAssistance } from '../../views/assits/models/worker_assistance';
 import type { RequestService } from '../api/request_service';
 import type { Qr } from '../models/qr';
 import type { Worker } from '../models/worker';
 import type { AppStore } from '../providers/isar_service';
-import { HttpRepository, type DownloadRequests } from './http_repository';
+import type { DownloadRequests, HttpRepository } from './http_repository';
 import { recordsByWorker } from './records_of_today';
 import { recordingLock } from './recording_lock';
 import { SentRecords } from './sent_records';
-import { WorkerRepository } from './worker_repository';
+import type { WorkerRepository } from './worker_repository';
 
 /** The back-end operations that a synchronisation calls. */
 export type SyncRequests = DownloadRequests & Pick<RequestService, 'syncManyWorkers' | 'createManyWorkers'>;
@@ -21,7 +20,8 @@ export type SyncRequests = DownloadRequests & Pick<RequestService, 'syncManyWork
 /**
  * How a synchronisation ended, for the sync button: null when it ran to the end; "error" when an upload failed
  * and nothing after it was done; "noInternetConnection" when the device went offline after the uploads;
- * "jobDoesntExist" when it ran to the end but the selected job could not be fetched again.
+ * "jobDoesntExist" when it ran to the end but the server no longer knows the selected job. A failed fetch of the
+ * job also gives "error", after the remaining steps have run.
  */
 export type SyncResult = null | 'error' | 'noInternetConnection' | 'jobDoesntExist';
 
@@ -37,18 +37,15 @@ export interface SyncRepositoryOptions {
  * record sent for it, or when it holds a record made while the synchronisation ran.
  */
 export class SyncRepository {
-  readonly httpRepository: HttpRepository;
-  readonly workerRepository: WorkerRepository;
   private readonly connectivity: Connectivity | undefined;
 
   constructor(
     readonly store: AppStore,
     readonly requestService: SyncRequests,
-    authRepository: AuthRepository,
+    readonly httpRepository: HttpRepository,
+    readonly workerRepository: WorkerRepository,
     options: SyncRepositoryOptions = {},
   ) {
-    this.httpRepository = new HttpRepository(store, requestService, authRepository, options);
-    this.workerRepository = new WorkerRepository(store, this.httpRepository);
     this.connectivity = options.connectivity;
   }
 
@@ -71,7 +68,7 @@ export class SyncRepository {
     if (notMade[0] === 'error') return 'error';
 
     if (!(await this.online())) return 'noInternetConnection';
-    const result = (await this.httpRepository.getJobkById(jobId)) ? null : 'jobDoesntExist';
+    const result = await this.refreshSelectedJob(jobId);
     if (!(await this.online())) return 'noInternetConnection';
     await this.patchChangedQrs(qrs);
     if (!(await this.online())) return 'noInternetConnection';
@@ -160,6 +157,16 @@ export class SyncRepository {
       sent.addWhole(worker);
     }
     return this.requestService.createManyWorkers(workers);
+  }
+
+  /** Only a job the server does not know is gone; a failed fetch leaves it selected and ends in "error". */
+  private async refreshSelectedJob(jobId: string): Promise<SyncResult> {
+    try {
+      return (await this.httpRepository.getJobkById(jobId)) ? null : 'jobDoesntExist';
+    } catch {
+      // The request reported the failure; the screen tells the user through the result.
+      return 'error';
+    }
   }
 
   private online(): Promise<boolean> {

@@ -85,7 +85,7 @@ describe('a synchronisation with one request failing, then a clean one', () => {
   const requests = [
     { request: 'POST /web/deals/many-workers/sync', outcome: 'error' },
     { request: 'POST /web/deals/many-workers', outcome: 'error' },
-    { request: 'GET /app/jobs/J', outcome: 'jobDoesntExist' },
+    { request: 'GET /app/jobs/J', outcome: 'error' },
     { request: 'PATCH /app/qr/q1', outcome: null },
     { request: 'PATCH /app/qr/q2', outcome: null },
     { request: 'GET /app/workers', outcome: 'throws' },

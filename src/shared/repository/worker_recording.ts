@@ -4,8 +4,6 @@ import type { Space } from '../models/space';
 import type { LinkedRecord, LinkSet } from '../models/store/link_set';
 import type { Worker } from '../models/worker';
 import type { AppStore } from '../providers/isar_service';
-import type { HttpRepository } from './http_repository';
-import { NoSelectedJobError } from './no_selected_job_error';
 import { recordingLock } from './recording_lock';
 import type { WorkerForm, WorkerRepository } from './worker_repository';
 
@@ -19,7 +17,6 @@ export interface RecordingRepositories {
   store: AppStore;
   workerRepository: WorkerRepository;
   workerAssistanceRepository: WorkerAssistanceRepository;
-  httpRepository: HttpRepository;
 }
 
 /** The record a form makes, and where it goes. */
@@ -42,16 +39,12 @@ export function recordWithEntry<T extends LinkedRecord>(
   form: RecordingForm,
   kind: RecordKind<T>,
 ): Promise<void> {
-  const { store, workerRepository, workerAssistanceRepository, httpRepository } = repositories;
+  const { store, workerRepository, workerAssistanceRepository } = repositories;
   // One transaction: the job, the worker and its stays of today are read once, and nothing of its history.
   const tables = [store.jobs, store.workers, store.workerAssistances, store.table(kind.table), store.qrs];
   return recordingLock(store).runExclusive(() =>
     store.transaction('rw', tables, async () => {
-      const found = await workerRepository.getWorkerByIdenticiationId(form.id);
-      const job = await httpRepository.getJob();
-      if (!job) throw new NoSelectedJobError(`record ${kind.what} of worker ${form.id}`);
-      const worker = found ?? (await workerRepository.createWorker(form, job));
-      await workerRepository.editSystemUser(worker, form.employee);
+      const { worker, job } = await workerRepository.workerOfForm(form, kind.what);
       // Refused when inside already; the record goes on.
       await workerAssistanceRepository.recordEntry(worker, job, {
         space: form.space,

@@ -16,16 +16,16 @@ import { Employee } from '../models/employee';
 import { Qr } from '../models/qr';
 import { Worker } from '../models/worker';
 import type { AppStore } from '../providers/isar_service';
-import { localHttpRepository } from '../../testing/local_http_repository';
+import { localRepositories } from '../../testing/local_http_repository';
 import { NoSelectedJobError } from './no_selected_job_error';
-import { WorkerRepository } from './worker_repository';
+import type { WorkerRepository } from './worker_repository';
 
 let store: AppStore;
 let repository: WorkerRepository;
 
 beforeEach(async () => {
   store = await freshStore();
-  repository = new WorkerRepository(store, localHttpRepository(store));
+  repository = localRepositories(store).workerRepository;
 });
 afterEach(() => store.close());
 

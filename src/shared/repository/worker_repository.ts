@@ -14,6 +14,10 @@ import type { AppStore } from '../providers/isar_service';
 import type { HttpRepository } from './http_repository';
 import { NoSelectedJobError } from './no_selected_job_error';
 import { recordsByWorker, recordsOfTodayInSpace, type DayRecord } from './records_of_today';
+import { saveWorkerOnce, workerByIdentificationId, workerOfQr } from './stored_workers';
+
+/** The local look-ups that the recording takes of `HttpRepository`. */
+export type RecordingLookups = Pick<HttpRepository, 'getJob' | 'getQrById' | 'getQrByWorkerId'>;
 
 /** The worker data that every recording form carries. */
 export interface WorkerForm {
@@ -28,7 +32,7 @@ export interface WorkerForm {
 export class WorkerRepository {
   constructor(
     readonly store: AppStore,
-    readonly httpRepository: HttpRepository,
+    readonly httpRepository: RecordingLookups,
   ) {}
 
   /** All stored workers, in id order. */
@@ -37,21 +41,31 @@ export class WorkerRepository {
   }
 
   /** Stores the worker unless one with its identification number is stored already; gives the stored one. */
-  async saveWorker(worker: Worker): Promise<Worker> {
-    const stored = await this.getWorkerByIdenticiationId(worker.identificationId);
-    if (stored) return stored;
-    await this.store.transaction('rw', [this.store.workers], () => this.store.put('workers', worker));
-    return worker;
+  saveWorker(worker: Worker): Promise<Worker> {
+    return saveWorkerOnce(this.store, worker);
   }
 
-  async getWorkerByIdenticiationId(identificationId: string): Promise<Worker | null> {
-    return (await this.store.workers.where('identificationId').equals(identificationId).first()) ?? null;
+  getWorkerByIdenticiationId(identificationId: string): Promise<Worker | null> {
+    return workerByIdentificationId(this.store, identificationId);
   }
 
   /** The worker the badge is bound to, or none. */
-  async getWorkerByQr(qr: Qr): Promise<Worker | null> {
-    if (qr.resourceId === '') return null;
-    return (await this.store.workers.where('uuid').equals(qr.resourceId).first()) ?? null;
+  getWorkerByQr(qr: Qr): Promise<Worker | null> {
+    return workerOfQr(this.store, qr);
+  }
+
+  /**
+   * The recording rule's first step, for attendance, pieces and comments alike: the form's worker, found by its
+   * identification number or created for the selected job, marked as a system user when an active-user employee
+   * was picked for it. `what` names the recording for the error without a selected job: "a piece".
+   */
+  async workerOfForm(form: WorkerForm, what: string): Promise<{ worker: Worker; job: Job }> {
+    const found = await this.getWorkerByIdenticiationId(form.id);
+    const job = await this.httpRepository.getJob();
+    if (!job) throw new NoSelectedJobError(`record ${what} of worker ${form.id}`);
+    const worker = found ?? (await this.createWorker(form, job));
+    await this.editSystemUser(worker, form.employee);
+    return { worker, job };
   }
 
   /**

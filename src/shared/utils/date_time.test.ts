@@ -13,6 +13,9 @@ describe('calendar fields out of range carry over', () => {
     ],
     ['hours past 23 in UTC', DateTime.utc(2026, 1, 1, 25), '2026-01-02T01:00:00.000Z'],
     ['a year below 100 stays that year', DateTime.utc(50, 1, 1), '0050-01-01T00:00:00.000Z'],
+    ['a negative year of four digits', DateTime.utc(-5, 1, 1), '-0005-01-01T00:00:00.000Z'],
+    ['a negative year before -9999', DateTime.utc(-10000, 1, 1), '-010000-01-01T00:00:00.000Z'],
+    ['a year past 9999', DateTime.utc(10000, 1, 1), '+010000-01-01T00:00:00.000Z'],
     ['24:00 in a text', DateTime.parse('2024-03-05T24:00:00Z'), '2024-03-06T00:00:00.000Z'],
   ])('%s', (_name, value, text) => {
     expect(value.toIso8601String()).toBe(text);

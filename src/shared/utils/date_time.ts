@@ -247,7 +247,10 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
+// Four digits up to 9999 either side of year 0 (a minus sign before a negative year); further out six digits,
+// always signed.
 function formatYear(year: number): string {
-  if (year >= 0 && year <= 9999) return pad(year, 4);
-  return `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+  const digits = Math.abs(year) <= 9999 ? 4 : 6;
+  const sign = year < 0 ? '-' : digits === 6 ? '+' : '';
+  return `${sign}${pad(Math.abs(year), digits)}`;
 }

@@ -1,18 +1,14 @@
 import { WorkerAssistanceDto } from '../../../deals/models/worker_assistance_dto';
 import { defineEnum, type MemberOf } from '../../../shared/models/enum_member';
-import { Space, spaceCodec } from '../../../shared/models/space';
+import { spaceCodec } from '../../../shared/models/space';
+import { bool, date, embedded, int, optDate, optEnum, text } from '../../../shared/models/store/codec';
 import {
-  autoIncrement,
-  bool,
-  date,
-  embedded,
-  int,
-  objectCodec,
-  optDate,
-  optEnum,
-  text,
-} from '../../../shared/models/store/codec';
-import type { DateTime } from '../../../shared/utils/date_time';
+  optional,
+  required,
+  storedCodec,
+  storedRecord,
+  type InitOf,
+} from '../../../shared/models/store/stored_record';
 
 /** Why a worker left a workspace; `lunch` is a break from which the worker comes back. */
 export const ExitType = defineEnum('ExitType', {
@@ -26,40 +22,21 @@ export const ExitType = defineEnum('ExitType', {
 });
 export type ExitType = MemberOf<typeof ExitType>;
 
-export interface WorkerAssistanceInit {
-  uuid: string;
-  workerId: number;
-  space: Space;
-  taskDetail: Space;
-  entry: DateTime;
-  end?: DateTime | null;
-  type?: ExitType | null;
-  isSync?: boolean;
-}
+const workerAssistanceProperties = {
+  uuid: required(text()),
+  workerId: required(int()),
+  space: required(embedded(spaceCodec)),
+  taskDetail: required(embedded(spaceCodec)),
+  entry: required(date),
+  end: optional(optDate),
+  isSync: optional(bool),
+  type: optional(optEnum(ExitType)),
+};
+
+export type WorkerAssistanceInit = InitOf<typeof workerAssistanceProperties>;
 
 /** One stay of a worker in a workspace for a job. Open while `type` is none. */
-export class WorkerAssistance {
-  id = autoIncrement;
-  uuid: string;
-  workerId: number;
-  space: Space;
-  taskDetail: Space;
-  entry: DateTime;
-  end: DateTime | null;
-  isSync: boolean;
-  type: ExitType | null;
-
-  constructor(init: WorkerAssistanceInit) {
-    this.uuid = init.uuid;
-    this.workerId = init.workerId;
-    this.space = init.space;
-    this.taskDetail = init.taskDetail;
-    this.entry = init.entry;
-    this.end = init.end ?? null;
-    this.isSync = init.isSync ?? false;
-    this.type = init.type ?? null;
-  }
-
+export class WorkerAssistance extends storedRecord(workerAssistanceProperties) {
   /** As the server keeps it: times in UTC, the exit reason by its text, none while the worker is inside. */
   toDto(): WorkerAssistanceDto {
     return new WorkerAssistanceDto({
@@ -74,24 +51,4 @@ export class WorkerAssistance {
   }
 }
 
-export const workerAssistanceCodec = objectCodec(
-  'WorkerAssistance',
-  () =>
-    new WorkerAssistance({
-      uuid: '',
-      workerId: autoIncrement,
-      space: new Space(),
-      taskDetail: new Space(),
-      entry: date.read(undefined),
-    }),
-  {
-    end: optDate,
-    entry: date,
-    isSync: bool,
-    space: embedded(spaceCodec),
-    taskDetail: embedded(spaceCodec),
-    type: optEnum(ExitType),
-    uuid: text(),
-    workerId: int(),
-  },
-);
+export const workerAssistanceCodec = storedCodec('WorkerAssistance', WorkerAssistance);

@@ -7,9 +7,8 @@ import type { Job } from '../../../shared/models/job';
 import { Qr } from '../../../shared/models/qr';
 import type { Worker, WorkerInit } from '../../../shared/models/worker';
 import type { AppStore } from '../../../shared/providers/isar_service';
-import { localHttpRepository } from '../../../testing/local_http_repository';
+import { localRepositories } from '../../../testing/local_http_repository';
 import { NoSelectedJobError } from '../../../shared/repository/no_selected_job_error';
-import { WorkerRepository } from '../../../shared/repository/worker_repository';
 import { DateTime } from '../../../shared/utils/date_time';
 import { fixClock, releaseClock } from '../../../testing/fixed_clock';
 import { freshStore } from '../../../testing/fresh_store';
@@ -25,7 +24,7 @@ import {
 } from '../../../testing/recording_fixtures';
 import type { AssistanceDto } from '../models/assistance_dto';
 import { ExitType } from '../models/worker_assistance';
-import { WorkerAssistanceRepository } from './worker_assistance_repository';
+import type { WorkerAssistanceRepository } from './worker_assistance_repository';
 
 const { lunch, endShift, changeToAnotherSpace, changeToAnotherWork } = ExitType;
 
@@ -34,8 +33,7 @@ let job: Job;
 let repository: WorkerAssistanceRepository;
 
 function assistanceRepository(on: AppStore): WorkerAssistanceRepository {
-  const http = localHttpRepository(on);
-  return new WorkerAssistanceRepository(on, new WorkerRepository(on, http), http);
+  return localRepositories(on).workerAssistanceRepository;
 }
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { S } from '../../../generated/l10n';
 import type { Job } from '../../../shared/models/job';
-import { Space } from '../../../shared/models/space';
+import { taskDetailOf, type Space } from '../../../shared/models/space';
 import type { Worker } from '../../../shared/models/worker';
 import type { AppStore } from '../../../shared/providers/isar_service';
 import type { HttpRepository } from '../../../shared/repository/http_repository';
@@ -24,7 +24,7 @@ export class WorkerAssistanceRepository {
   constructor(
     readonly store: AppStore,
     readonly workerRepository: WorkerRepository,
-    readonly httpRepository: HttpRepository,
+    readonly httpRepository: Pick<HttpRepository, 'getJob'>,
   ) {}
 
   /** Enters a worker into the form's workspace: "ok", or the refusal text when the worker is inside already. */
@@ -39,11 +39,7 @@ export class WorkerAssistanceRepository {
   recordAssist(form: AssistanceDto): Promise<string> {
     const { jobs, workers, workerAssistances, qrs } = this.store;
     return this.store.transaction('rw', [jobs, workers, workerAssistances, qrs], async () => {
-      const found = await this.workerRepository.getWorkerByIdenticiationId(form.id);
-      const job = await this.httpRepository.getJob();
-      if (!job) throw new NoSelectedJobError(`record the entry of worker ${form.id}`);
-      const worker = found ?? (await this.workerRepository.createWorker(form, job));
-      await this.workerRepository.editSystemUser(worker, form.employee);
+      const { worker, job } = await this.workerRepository.workerOfForm(form, 'the entry');
       const result = await this.recordEntry(worker, job, form);
       if (form.qrId) await this.workerRepository.addQrToWorker(worker, form.qrId);
       return result;
@@ -191,7 +187,7 @@ export class WorkerAssistanceRepository {
       uuid: generateUuid(),
       workerId: worker.id,
       space,
-      taskDetail: new Space({ id: job.uuid, name: job.name }),
+      taskDetail: taskDetailOf(job),
       entry,
       isSync: false,
     });

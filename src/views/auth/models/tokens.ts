@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { autoIncrement, date, int, objectCodec, text } from '../../../shared/models/store/codec';
+import { date, int, text } from '../../../shared/models/store/codec';
+import { required, storedCodec, storedRecord, type InitOf } from '../../../shared/models/store/stored_record';
 import { DateTime } from '../../../shared/utils/date_time';
 
 const answerText = z
@@ -22,43 +23,22 @@ const tokenAnswer = z.object({
   scope: answerText,
 });
 
-export interface TokensInit {
-  access_token: string;
+const tokensProperties = {
+  access_token: required(text()),
   /** When the access token expires: an instant, not a number of seconds. */
-  expires_in: DateTime;
+  expires_in: required(date),
   /** The refresh token's lifetime in seconds, as received. */
-  refresh_expires_in: number;
-  refresh_token: string;
-  token_type: string;
-  session_state: string;
-  scope: string;
-}
+  refresh_expires_in: required(int()),
+  refresh_token: required(text()),
+  token_type: required(text()),
+  session_state: required(text()),
+  scope: required(text()),
+};
 
-/** The identity server's answer to a password or refresh grant. */
-export class Tokens implements TokensInit {
-  access_token: string;
-  expires_in: DateTime;
-  refresh_expires_in: number;
-  refresh_token: string;
-  token_type: string;
-  session_state: string;
-  scope: string;
+export type TokensInit = InitOf<typeof tokensProperties>;
 
-  constructor(init: TokensInit) {
-    this.access_token = init.access_token;
-    this.expires_in = init.expires_in;
-    this.refresh_expires_in = init.refresh_expires_in;
-    this.refresh_token = init.refresh_token;
-    this.token_type = init.token_type;
-    this.session_state = init.session_state;
-    this.scope = init.scope;
-  }
-
-  /** The store gives the row an id, but the record never carries it, so saving one always adds a row. */
-  get id(): number {
-    return autoIncrement;
-  }
-
+/** The identity server's answer to a password or refresh grant; it never carries a store id. */
+export class Tokens extends storedRecord(tokensProperties, { carriesId: false }) {
   /** Reads the token answer; the expiry becomes now plus the answered seconds. A value of another kind throws. */
   static fromMap(json: unknown): Tokens {
     const read = tokenAnswer.safeParse(json);
@@ -77,27 +57,6 @@ export class Tokens implements TokensInit {
  * The stored row of `Tokens`: the same fields, but the two token texts sealed by the platform's credential cipher,
  * so the store never holds them in the clear.
  */
-export class SealedTokens implements TokensInit {
-  id = autoIncrement;
-  access_token = '';
-  expires_in = DateTime.fromMicrosecondsSinceEpoch(0);
-  refresh_expires_in = 0;
-  refresh_token = '';
-  token_type = '';
-  session_state = '';
-  scope = '';
+export class SealedTokens extends storedRecord(tokensProperties) {}
 
-  constructor(init?: TokensInit) {
-    if (init) Object.assign(this, init);
-  }
-}
-
-export const sealedTokensCodec = objectCodec('Tokens', () => new SealedTokens(), {
-  access_token: text(),
-  expires_in: date,
-  refresh_expires_in: int(),
-  refresh_token: text(),
-  scope: text(),
-  session_state: text(),
-  token_type: text(),
-});
+export const sealedTokensCodec = storedCodec('Tokens', SealedTokens);

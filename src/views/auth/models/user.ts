@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { autoIncrement, bool, objectCodec, text, textList } from '../../../shared/models/store/codec';
+import { bool, text, textList } from '../../../shared/models/store/codec';
+import { optional, storedCodec, storedRecord } from '../../../shared/models/store/stored_record';
 
 const claimText = z
   .string()
@@ -27,38 +28,21 @@ const userInfo = z.object({
 
 export type UserFields = z.output<typeof userInfo>;
 
-/** The signed-in user's profile, as the identity server's user-info answer gives it. */
-export class User implements UserFields {
-  sub: string;
-  role_scopes: string[];
-  email_verified: boolean;
-  name: string;
-  groups: string[];
-  preferred_username: string;
-  given_name: string;
-  family_name: string;
-  email: string;
+// In the order of the user-info answer, which `toMap` keeps.
+const userProperties = {
+  sub: optional(text()),
+  role_scopes: optional(textList),
+  email_verified: optional(bool),
+  name: optional(text()),
+  groups: optional(textList),
+  preferred_username: optional(text()),
+  given_name: optional(text()),
+  family_name: optional(text()),
+  email: optional(text()),
+};
 
-  constructor(init: Partial<UserFields> = {}) {
-    this.sub = init.sub ?? '';
-    this.role_scopes = init.role_scopes ?? [];
-    this.email_verified = init.email_verified ?? false;
-    this.name = init.name ?? '';
-    this.groups = init.groups ?? [];
-    this.preferred_username = init.preferred_username ?? '';
-    this.given_name = init.given_name ?? '';
-    this.family_name = init.family_name ?? '';
-    this.email = init.email ?? '';
-  }
-
-  /** The store gives the row an id, but the record never carries it, so saving one always adds a row. */
-  get id(): number {
-    return autoIncrement;
-  }
-  set id(_assigned: number) {
-    // not carried back
-  }
-
+/** The signed-in user's profile, as the identity server's user-info answer gives it; it never carries a store id. */
+export class User extends storedRecord(userProperties, { carriesId: false }) implements UserFields {
   /** Reads the user-info answer; a claim of another kind throws. */
   static fromMap(json: unknown): User {
     const read = userInfo.safeParse(json);
@@ -68,24 +52,19 @@ export class User implements UserFields {
   }
 
   toMap(): UserFields {
-    return {
-      sub: this.sub,
-      role_scopes: [...this.role_scopes],
-      email_verified: this.email_verified,
-      name: this.name,
-      groups: [...this.groups],
-      preferred_username: this.preferred_username,
-      given_name: this.given_name,
-      family_name: this.family_name,
-      email: this.email,
-    };
+    const map: Record<string, unknown> = {};
+    for (const name of Object.keys(userProperties) as (keyof UserFields)[]) {
+      const value = this[name];
+      map[name] = Array.isArray(value) ? [...value] : value;
+    }
+    return map as UserFields;
   }
 
   toJson(): string {
     return JSON.stringify(this.toMap());
   }
 
-  toString(): string {
+  override toString(): string {
     const fields = Object.entries(this.toMap()).map(
       ([key, value]) => `${key}: ${Array.isArray(value) ? `[${value.join(', ')}]` : String(value)}`,
     );
@@ -104,14 +83,4 @@ export class User implements UserFields {
   }
 }
 
-export const userCodec = objectCodec('User', () => new User(), {
-  email: text(),
-  email_verified: bool,
-  family_name: text(),
-  given_name: text(),
-  groups: textList,
-  name: text(),
-  preferred_username: text(),
-  role_scopes: textList,
-  sub: text(),
-});
+export const userCodec = storedCodec('User', User);

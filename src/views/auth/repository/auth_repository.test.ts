@@ -5,7 +5,7 @@ import { startStandIn, type StandIn } from '../../../../server/stand_in';
 import { seedUsers } from '../../../../server/seed';
 import { S } from '../../../generated/l10n';
 import { inMemoryCredentialCipher } from '../../../platform/credential_cipher';
-import { RecordingErrorReporter } from '../../../platform/error_reporter';
+import { RecordingErrorReporter } from '../../../testing/recording_error_reporter';
 import { AuthService, type AuthServiceOptions } from '../../../shared/api/auth_service';
 import { Company } from '../../../shared/models/company';
 import { Contractor } from '../../../shared/models/contractor';

@@ -1,50 +1,29 @@
 import { WorkerCommentDto } from '../../../deals/models/worker_comment_dto';
-import { Space, spaceCodec } from '../../../shared/models/space';
+import { spaceCodec } from '../../../shared/models/space';
+import { bool, date, embedded, int, text } from '../../../shared/models/store/codec';
 import {
-  autoIncrement,
-  bool,
-  date,
-  embedded,
-  int,
-  objectCodec,
-  text,
-} from '../../../shared/models/store/codec';
-import type { DateTime } from '../../../shared/utils/date_time';
+  optional,
+  required,
+  storedCodec,
+  storedRecord,
+  type InitOf,
+} from '../../../shared/models/store/stored_record';
 
-export interface WorkerCommentInit {
-  uuid: string;
-  workerId: number;
-  space: Space;
-  taskDetail: Space;
-  comment: string;
-  time: DateTime;
-  rating: string;
-  isSync?: boolean;
-}
+const workerCommentProperties = {
+  uuid: required(text()),
+  workerId: required(int()),
+  space: required(embedded(spaceCodec)),
+  taskDetail: required(embedded(spaceCodec)),
+  comment: required(text()),
+  time: required(date),
+  rating: required(text()),
+  isSync: optional(bool),
+};
+
+export type WorkerCommentInit = InitOf<typeof workerCommentProperties>;
 
 /** A remark about a worker with a rating ("" when none was chosen). */
-export class WorkerComment {
-  id = autoIncrement;
-  uuid: string;
-  workerId: number;
-  space: Space;
-  taskDetail: Space;
-  comment: string;
-  time: DateTime;
-  rating: string;
-  isSync: boolean;
-
-  constructor(init: WorkerCommentInit) {
-    this.uuid = init.uuid;
-    this.workerId = init.workerId;
-    this.space = init.space;
-    this.taskDetail = init.taskDetail;
-    this.comment = init.comment;
-    this.time = init.time;
-    this.rating = init.rating;
-    this.isSync = init.isSync ?? false;
-  }
-
+export class WorkerComment extends storedRecord(workerCommentProperties) {
   toDto(): WorkerCommentDto {
     return new WorkerCommentDto({
       id: this.uuid,
@@ -58,26 +37,4 @@ export class WorkerComment {
   }
 }
 
-export const workerCommentCodec = objectCodec(
-  'WorkerComment',
-  () =>
-    new WorkerComment({
-      uuid: '',
-      workerId: autoIncrement,
-      space: new Space(),
-      taskDetail: new Space(),
-      comment: '',
-      time: date.read(undefined),
-      rating: '',
-    }),
-  {
-    comment: text(),
-    isSync: bool,
-    rating: text(),
-    space: embedded(spaceCodec),
-    taskDetail: embedded(spaceCodec),
-    time: date,
-    uuid: text(),
-    workerId: int(),
-  },
-);
+export const workerCommentCodec = storedCodec('WorkerComment', WorkerComment);

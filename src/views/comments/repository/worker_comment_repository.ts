@@ -1,5 +1,5 @@
 import Dexie from 'dexie';
-import { Space } from '../../../shared/models/space';
+import { taskDetailOf, type Space } from '../../../shared/models/space';
 import type { AppStore } from '../../../shared/providers/isar_service';
 import type { HttpRepository } from '../../../shared/repository/http_repository';
 import { recordsOfTodayInSpace } from '../../../shared/repository/records_of_today';
@@ -17,7 +17,7 @@ export class WorkerCommentRepository {
     readonly store: AppStore,
     readonly workerRepository: WorkerRepository,
     readonly workerAssistanceRepository: WorkerAssistanceRepository,
-    readonly httpRepository: HttpRepository,
+    readonly httpRepository: Pick<HttpRepository, 'getJob'>,
   ) {}
 
   /** Records the form's comment for its worker, entering the worker into the workspace first. */
@@ -31,7 +31,7 @@ export class WorkerCommentRepository {
           uuid: generateUuid(),
           workerId: worker.id,
           space: form.space,
-          taskDetail: new Space({ id: job.uuid, name: job.name }),
+          taskDetail: taskDetailOf(job),
           comment: form.description,
           time: DateTime.now(),
           rating: form.rating,

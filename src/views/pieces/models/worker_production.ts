@@ -1,52 +1,29 @@
 import { WorkerProductionDto } from '../../../deals/models/worker_production_dto';
-import { Space, spaceCodec } from '../../../shared/models/space';
+import { spaceCodec } from '../../../shared/models/space';
+import { bool, date, embedded, int, optText, real, text } from '../../../shared/models/store/codec';
 import {
-  autoIncrement,
-  bool,
-  date,
-  embedded,
-  int,
-  objectCodec,
-  optText,
-  real,
-  text,
-} from '../../../shared/models/store/codec';
-import type { DateTime } from '../../../shared/utils/date_time';
+  optional,
+  required,
+  storedCodec,
+  storedRecord,
+  type InitOf,
+} from '../../../shared/models/store/stored_record';
 
-export interface WorkerProductionInit {
-  uuid: string;
-  workerId: number;
-  space: Space;
-  taskDetail: Space;
-  time: DateTime;
-  quantity: number;
-  type?: string | null;
-  isSync?: boolean;
-}
+const workerProductionProperties = {
+  uuid: required(text()),
+  workerId: required(int()),
+  space: required(embedded(spaceCodec)),
+  taskDetail: required(embedded(spaceCodec)),
+  time: required(date),
+  quantity: required(real),
+  type: optional(optText),
+  isSync: optional(bool),
+};
+
+export type WorkerProductionInit = InitOf<typeof workerProductionProperties>;
 
 /** One quantity of pieces that a worker produced, in the unit of the job's piece kind. */
-export class WorkerProduction {
-  id = autoIncrement;
-  uuid: string;
-  workerId: number;
-  space: Space;
-  taskDetail: Space;
-  time: DateTime;
-  quantity: number;
-  type: string | null;
-  isSync: boolean;
-
-  constructor(init: WorkerProductionInit) {
-    this.uuid = init.uuid;
-    this.workerId = init.workerId;
-    this.space = init.space;
-    this.taskDetail = init.taskDetail;
-    this.time = init.time;
-    this.quantity = init.quantity;
-    this.type = init.type ?? null;
-    this.isSync = init.isSync ?? false;
-  }
-
+export class WorkerProduction extends storedRecord(workerProductionProperties) {
   /** As the server keeps it: the time in UTC, a missing piece kind as "", no user. */
   toDto(): WorkerProductionDto {
     return new WorkerProductionDto({
@@ -61,25 +38,4 @@ export class WorkerProduction {
   }
 }
 
-export const workerProductionCodec = objectCodec(
-  'WorkerProduction',
-  () =>
-    new WorkerProduction({
-      uuid: '',
-      workerId: autoIncrement,
-      space: new Space(),
-      taskDetail: new Space(),
-      time: date.read(undefined),
-      quantity: Number.NaN,
-    }),
-  {
-    isSync: bool,
-    quantity: real,
-    space: embedded(spaceCodec),
-    taskDetail: embedded(spaceCodec),
-    time: date,
-    type: optText,
-    uuid: text(),
-    workerId: int(),
-  },
-);
+export const workerProductionCodec = storedCodec('WorkerProduction', WorkerProduction);

@@ -1,5 +1,5 @@
 import type { Job } from '../../../shared/models/job';
-import { Space } from '../../../shared/models/space';
+import { taskDetailOf, type Space } from '../../../shared/models/space';
 import type { AppStore } from '../../../shared/providers/isar_service';
 import type { HttpRepository } from '../../../shared/repository/http_repository';
 import { recordsOfTodayInSpace } from '../../../shared/repository/records_of_today';
@@ -17,7 +17,7 @@ export class WorkerProductionRepository {
     readonly store: AppStore,
     readonly workerRepository: WorkerRepository,
     readonly workerAssistanceRepository: WorkerAssistanceRepository,
-    readonly httpRepository: HttpRepository,
+    readonly httpRepository: Pick<HttpRepository, 'getJob'>,
   ) {}
 
   /** Records the form's quantity for its worker, entering the worker into the workspace first. */
@@ -31,7 +31,7 @@ export class WorkerProductionRepository {
           uuid: generateUuid(),
           workerId: worker.id,
           space: form.space,
-          taskDetail: new Space({ id: job.uuid, name: job.name }),
+          taskDetail: taskDetailOf(job),
           time: DateTime.now(),
           quantity: form.quantity,
           type: job.widget.pieceWork?.kindPart ?? '',

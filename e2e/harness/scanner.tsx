@@ -1,0 +1,70 @@
+// A page of the test build only: opens the app's scanner page over the app's shell, and keeps what it gave.
+import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { createRoot } from 'react-dom/client';
+import { MemoryRouter } from 'react-router';
+import { AppTheme } from '../../src/core/theme/app_theme';
+import { installBrowserDevicePorts } from '../../src/platform/browser_ports';
+import { installErrorReporter } from '../../src/platform/error_reporter';
+import { shortLocale } from '../../src/shared/intl/locale';
+import { setCurrentLocale } from '../../src/shared/intl/message_lookup';
+import { NavigationStack, useNavigator } from '../../src/shared/widgets/navigation';
+import { QrScanner } from '../../src/shared/widgets/qr_scanner';
+
+export interface ScannerHarnessLog {
+  scans: string[];
+  closedWith: (string | null)[];
+  /** What the page reported to the error reporter. */
+  reports: string[];
+}
+
+declare global {
+  interface Window {
+    scannerHarness: ScannerHarnessLog;
+  }
+}
+
+window.scannerHarness = { scans: [], closedWith: [], reports: [] };
+const describe = (error: unknown): string =>
+  error instanceof Error
+    ? `${error.message}${error.cause ? `: ${describe(error.cause)}` : ''}`
+    : String(error);
+
+function OpenScanner() {
+  const navigator = useNavigator();
+  const open = () => {
+    const handle = navigator.open<string>(() => (
+      <QrScanner
+        onScan={async (text) => {
+          window.scannerHarness.scans.push(text);
+          return null;
+        }}
+      />
+    ));
+    void handle.closed.then((result) => window.scannerHarness.closedWith.push(result ?? null));
+  };
+  return (
+    <Button variant="contained" onClick={open}>
+      Open scanner
+    </Button>
+  );
+}
+
+installBrowserDevicePorts();
+// The scanner's own texts follow the browser's language, as the app sets it.
+setCurrentLocale(shortLocale(navigator.language));
+installErrorReporter({
+  reportError: (error) => window.scannerHarness.reports.push(describe(error)),
+  reportMessage: (message) => window.scannerHarness.reports.push(message),
+});
+createRoot(document.getElementById('root')!).render(
+  <ThemeProvider theme={AppTheme.lightTheme}>
+    <CssBaseline />
+    <MemoryRouter>
+      <NavigationStack>
+        <OpenScanner />
+      </NavigationStack>
+    </MemoryRouter>
+  </ThemeProvider>,
+);

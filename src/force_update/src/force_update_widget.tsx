@@ -1,0 +1,28 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useIsTopmost, useNavigator, type Navigator } from '../../shared/widgets/navigation';
+import { ForceUpdateDialog } from './force_update_dialog';
+import { isUpdateRequired } from './remote_config_utils';
+
+/** Shows the page it wraps unchanged, and once per mount checks whether the app must be updated. */
+export function ForceUpdateWidget({ children }: { children: ReactNode }) {
+  const navigator = useNavigator();
+  const topmost = useIsTopmost();
+  // Read when the check ends: a scanner or a dialog opened over the page meanwhile keeps the prompt away.
+  const latest = useRef<{ navigator: Navigator; topmost: boolean }>({ navigator, topmost });
+  useEffect(() => {
+    latest.current = { navigator, topmost };
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    void isUpdateRequired().then((required) => {
+      if (required && mounted && latest.current.topmost)
+        latest.current.navigator.open(() => <ForceUpdateDialog />);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  return <>{children}</>;
+}

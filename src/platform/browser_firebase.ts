@@ -1,0 +1,17 @@
+import { firebaseConfigured, type FirebaseOptions, type FirebaseServices } from './firebase';
+
+// The SDK loads only when the build carries Firebase options, and then in its own chunks.
+export const browserFirebase: FirebaseServices = {
+  async initializeApp(options: FirebaseOptions) {
+    if (!firebaseConfigured(options))
+      throw new Error('The build has no Firebase options: Firebase stays off');
+    const { initializeApp } = await import('firebase/app');
+    initializeApp({ ...options });
+  },
+
+  async logAppOpen() {
+    const [{ getApp }, analytics] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
+    if (!(await analytics.isSupported())) throw new Error('Firebase Analytics does not run in this browser');
+    analytics.logEvent(analytics.getAnalytics(getApp()), 'app_open');
+  },
+};

@@ -1,0 +1,49 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { Navigate, Route, Routes, useLocation } from 'react-router';
+import { ForceUpdateWidget } from '../force_update/src/force_update_widget';
+import { HomeScreen } from '../views/home/screens/home_screen';
+import { defaultPath, routePaths, type RouteName } from './route_names';
+
+// The home page is the first one shown, so it comes with the app; the others load when first visited.
+const LoginScreen = lazy(() =>
+  import('../views/auth/screens/login_screen').then((module) => ({ default: module.LoginScreen })),
+);
+const LoginFormScreen = lazy(() =>
+  import('../views/auth/screens/login_form_screen').then((module) => ({ default: module.LoginFormScreen })),
+);
+const JobsScreen = lazy(() =>
+  import('../views/home/screens/jobs_screen').then((module) => ({ default: module.JobsScreen })),
+);
+
+/** The route table, in its order: each page wrapped in the update gate. */
+export const AppRoutes: { readonly routes: ReadonlyArray<readonly [RouteName, () => ReactNode]> } = {
+  routes: [
+    ['home', () => <HomeScreen />],
+    ['login', () => <LoginScreen />],
+    ['login_form', () => <LoginFormScreen />],
+    // Each visit of the job list starts with an empty search text.
+    ['job_list', () => <JobsScreen searchText="" />],
+  ],
+};
+
+/** A new page for each visit, also when a route replaces itself. */
+function Visit({ build }: { build: () => ReactNode }) {
+  const { key } = useLocation();
+  return (
+    <ForceUpdateWidget key={key}>
+      <Suspense fallback={null}>{build()}</Suspense>
+    </ForceUpdateWidget>
+  );
+}
+
+export function AppRouteTable() {
+  return (
+    <Routes>
+      <Route path={defaultPath} element={<Navigate to={routePaths.home} replace />} />
+      {AppRoutes.routes.map(([name, build]) => (
+        <Route key={name} path={routePaths[name]} element={<Visit build={build} />} />
+      ))}
+      <Route path="*" element={<HomeScreen />} />
+    </Routes>
+  );
+}

@@ -1,0 +1,66 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { Provider } from 'jotai/react';
+import { useEffect, useState } from 'react';
+import { MemoryRouter } from 'react-router';
+import { Toaster } from 'sonner';
+import { AppTheme } from '../core/theme/app_theme';
+import { CustomLocalizationDelegate as GateLocalizationDelegate } from '../force_update/l10n/delegate';
+import { CustomLocalizationDelegate } from '../l10n/delegate';
+import type { ProviderStore } from '../shared/providers/provider_access';
+import { Locale } from '../shared/intl/locale';
+import { loadLocalizations, resolveLocale } from '../shared/intl/localizations';
+import { NavigationStack } from '../shared/widgets/navigation';
+import { AppRouteTable } from './app_routes';
+import { routePaths, initialRoute } from './route_names';
+
+/** The languages the app speaks, in this order. */
+export const supportedLocales: readonly [Locale, ...Locale[]] = [
+  new Locale('en'),
+  new Locale('es'),
+  new Locale('it'),
+  new Locale('pt'),
+  new Locale('tr'),
+];
+
+/** Loads the device's language through the gate's delegate first, then the app's. */
+export async function loadDeviceLocale(preferred: readonly string[]): Promise<Locale> {
+  const locale = resolveLocale(preferred, supportedLocales);
+  await loadLocalizations(locale, [new GateLocalizationDelegate(), new CustomLocalizationDelegate()]);
+  return locale;
+}
+
+function useDeviceLocale(): string | null {
+  const [language, setLanguage] = useState<string | null>(null);
+  useEffect(() => {
+    const load = () =>
+      void loadDeviceLocale(navigator.languages).then((locale) => {
+        document.documentElement.lang = locale.languageCode;
+        setLanguage(locale.languageCode);
+      });
+    load();
+    window.addEventListener('languagechange', load);
+    return () => window.removeEventListener('languagechange', load);
+  }, []);
+  return language;
+}
+
+/** The root element: theme, providers, the named routes and the overlay stack, in the device's language. */
+export function MyApp({ store }: { store: ProviderStore }) {
+  const language = useDeviceLocale();
+  if (language === null) return null;
+  return (
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <CssBaseline />
+      <Provider store={store}>
+        <MemoryRouter initialEntries={[routePaths[initialRoute]]}>
+          <NavigationStack>
+            {/* Screens read their texts at each build: a new language draws them anew. */}
+            <AppRouteTable key={language} />
+          </NavigationStack>
+        </MemoryRouter>
+      </Provider>
+      <Toaster position="top-center" richColors closeButton toastOptions={{ style: { fontSize: 16 } }} />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,47 @@
+import { describe, expect, test } from 'vitest';
+import { decimalText, formatFloatPieces, roundToDecimals } from './double_extensions';
+
+describe('formatFloatPieces', () => {
+  test.each([
+    [1.0, '1'],
+    [3.0, '3'],
+    [0.0, '0'],
+    [100.0, '100'],
+    [0.5, '0.5'],
+    [2.5, '2.5'],
+    [1.25, '1.25'],
+    [10.25, '10.25'],
+    [12.1, '12.1'],
+    [3.75, '3.75'],
+    [2.2 - 1, '1.2000000000000002'],
+    [1e21, '1000000000000000000000'],
+    [1.5e21, '1.5e+21'],
+    [1e-7, '0'],
+    [-2.5, '-2.5'],
+  ])('%d gives "%s"', (x, text) => {
+    expect(formatFloatPieces(x)).toBe(text);
+  });
+});
+
+describe('decimalText', () => {
+  test.each([
+    [1.0, '1.0'],
+    [2.5, '2.5'],
+    [1e21, '1e+21'],
+    [0.000001, '0.000001'],
+    [1e-7, '1e-7'],
+  ])('%d reads "%s"', (x, text) => {
+    expect(decimalText(x)).toBe(text);
+  });
+});
+
+describe('roundToDecimals', () => {
+  test.each([
+    [2.2 - 1, 1, 1.2],
+    [0.1 + 0.2, 3, 0.3],
+    [2.5, 0, 3],
+    [1.25, 4, 1.25],
+  ])('%d to %d decimals is %d', (x, decimals, rounded) => {
+    expect(roundToDecimals(x, decimals)).toBe(rounded);
+  });
+});

@@ -1,0 +1,45 @@
+// Quantities are doubles; their decimal text is the shortest one that reads back as the same number, with a point
+// and at least one digit after it from 1e-6 up to below 1e21 (a whole number ends in ".0"), in exponent notation
+// outside that range.
+
+/** The decimal text of a quantity: 3 gives "3.0", 2.2 - 1 gives "1.2000000000000002", 1e21 gives "1e+21". */
+export function decimalText(x: number): string {
+  const text = String(x);
+  if (!Number.isFinite(x) || text.includes('e') || text.includes('.')) return text;
+  return `${text}.0`;
+}
+
+/** The digits after the point of the decimal text, trailing zeros removed: 1.0 has 0, 1.25 has 2. */
+export function decimalsOf(x: number): number {
+  const text = decimalText(x);
+  const point = text.indexOf('.');
+  if (point < 0) return 0;
+  return text.slice(point + 1).replace(/0+$/, '').length;
+}
+
+export const DoubleExtension = {
+  /** A quantity as shown: no trailing zeros and no point for a whole number (3.0 is "3", 2.50 is "2.5"). */
+  formatFloatPieces(x: number): string {
+    const text = decimalText(x);
+    const point = text.indexOf('.');
+    if (point < 0) return wholeText(x);
+    const whole = text.slice(0, point);
+    const fraction = text.slice(point + 1).replace(/0+$/, '');
+    return fraction === '' ? whole : `${whole}.${fraction}`;
+  },
+};
+
+export const formatFloatPieces = DoubleExtension.formatFloatPieces;
+
+// Only numbers in exponent notation without a point get here (1e21, 1e-7): written out in full, so that a huge
+// total reads as digits rather than as "1e+21".
+function wholeText(x: number): string {
+  if (!Number.isFinite(x)) return String(x);
+  return BigInt(Math.round(x)).toString();
+}
+
+/** Rounds to at most `decimals` digits after the point, so that 2.2 - 1 is 1.2 again. */
+export function roundToDecimals(x: number, decimals: number): number {
+  const digits = Math.min(Math.max(Math.trunc(decimals), 0), 100);
+  return Number(x.toFixed(digits));
+}

@@ -1,0 +1,91 @@
+import { useCallback, useState } from 'react';
+import { isConnected } from '../../core/constants/connectivity';
+import { errorToastMessage, warningToastMessage } from '../../core/constants/toast_messages';
+import { S } from '../../generated/l10n';
+import type { SyncResult } from '../repository/sync_repository';
+import { jobProvider } from '../providers/job_providers';
+import { httpRepositoryProvider, syncRepositoryProvider } from '../providers/repository_providers';
+import {
+  isSyncProvider,
+  totalCommentsBySpaceProvider,
+  totalPiecesBySpaceProvider,
+  workersBySpaceProvider,
+  workersInactiveBySpaceProvider,
+} from '../providers/worker_providers';
+import { useNavigator } from '../widgets/navigation';
+import { useMounted } from './use_mounted';
+import { useInvalidate, useRead } from './use_providers';
+
+/** The sync button's action, and whether a synchronisation runs. */
+export function useSync(): { loading: boolean; handleSync: () => Promise<void> } {
+  const [loading, setLoading] = useState(false);
+  const read = useRead();
+  const invalidate = useInvalidate();
+  const mounted = useMounted();
+  const navigator = useNavigator();
+
+  const handleSync = useCallback(async () => {
+    if (!(await isConnected())) {
+      if (mounted()) warningToastMessage(S.current.noInternet);
+      return;
+    }
+    setLoading(true);
+    let result: SyncResult | 'failed';
+    try {
+      const job = await read(jobProvider);
+      if (!job) throw new Error('No job is selected to synchronise');
+      result = await (await read(syncRepositoryProvider)).syncData(job.uuid);
+      if (result === 'jobDoesntExist') {
+        const http = await read(httpRepositoryProvider);
+        await http.setSelectedJob(null);
+        await http.getJobsNetwork();
+        if (!mounted()) return;
+        invalidate(isSyncProvider);
+        navigator.replace('job_list');
+        warningToastMessage(S.current.noJob);
+        return;
+      }
+    } catch (failure) {
+      console.warn('The synchronisation failed:', failure);
+      result = 'failed';
+    }
+    invalidate(
+      isSyncProvider,
+      jobProvider,
+      workersBySpaceProvider,
+      workersInactiveBySpaceProvider,
+      totalPiecesBySpaceProvider,
+      totalCommentsBySpaceProvider,
+    );
+    if (mounted()) {
+      setLoading(false);
+      if (result === 'error' || result === 'failed') errorToastMessage();
+      else if (result === 'noInternetConnection') warningToastMessage(S.current.noInternet);
+    }
+    if (!(await refreshReferenceLists(read)) && mounted())
+      errorToastMessage({ description: S.current.downloadingDataError });
+  }, [invalidate, mounted, navigator, read]);
+
+  return { loading, handleSync };
+}
+
+/** The lists that a synchronisation does not bring, downloaded again after it; false when that failed. */
+async function refreshReferenceLists(read: ReturnType<typeof useRead>): Promise<boolean> {
+  try {
+    const http = await read(httpRepositoryProvider);
+    await Promise.all([http.fetchContractorsAndQrs(), http.getEmployees()]);
+    void http
+      .getJobsNetwork()
+      .catch((failure: unknown) => console.warn('Downloading the jobs failed:', failure));
+    void http
+      .getCompanies()
+      .catch((failure: unknown) => console.warn('Downloading the companies failed:', failure));
+    return true;
+  } catch (failure) {
+    console.warn(
+      'Downloading the contractors, QR codes or employees after a synchronisation failed:',
+      failure,
+    );
+    return false;
+  }
+}

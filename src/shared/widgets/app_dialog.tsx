@@ -1,0 +1,62 @@
+import Dialog from '@mui/material/Dialog';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import type { ReactNode } from 'react';
+import { backgroundBarrierColor } from '../../core/theme/app_theme';
+import { useOverlay } from './navigation';
+
+interface RecordingDialogProps {
+  title?: ReactNode;
+  children: ReactNode;
+  /** A tap outside closes the dialog, discarding what it holds; false keeps it open. */
+  dismissible?: boolean;
+  /** Drawn under the content, such as a close button. */
+  actions?: ReactNode;
+  /** The toolkit's default barrier instead of the app's dark one. */
+  defaultBarrier?: boolean;
+  labelledBy?: string;
+}
+
+/** A dialog of the overlay stack: scrollable, as wide as the screen less 10, over the app's dark barrier. */
+export function RecordingDialog({
+  title,
+  children,
+  dismissible = true,
+  actions,
+  defaultBarrier = false,
+  labelledBy,
+}: RecordingDialogProps) {
+  const overlay = useOverlay();
+  return (
+    <Dialog
+      open
+      scroll="paper"
+      aria-labelledby={labelledBy}
+      onClose={() => {
+        if (dismissible) overlay?.close();
+      }}
+      slotProps={{
+        backdrop: defaultBarrier ? {} : { sx: { backgroundColor: backgroundBarrierColor } },
+        paper: { sx: { width: 'calc(100% - 10px)', maxWidth: 'none', m: '5px' } },
+      }}
+    >
+      {title !== undefined && (
+        <DialogTitle id={labelledBy} sx={{ textAlign: 'center' }}>
+          {title}
+        </DialogTitle>
+      )}
+      <DialogContent>{children}</DialogContent>
+      {actions}
+    </Dialog>
+  );
+}
+
+/** A page pushed over the current screen (scanner, employee picker, a worker's comments). */
+export function PushedPage({ children, label }: { children: ReactNode; label?: string }) {
+  const overlay = useOverlay();
+  return (
+    <Dialog open fullScreen aria-label={label} onClose={() => overlay?.close()}>
+      {children}
+    </Dialog>
+  );
+}

@@ -1,0 +1,75 @@
+// @vitest-environment happy-dom
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { installConnectivity } from '../../platform/connectivity';
+import { HttpRepository } from '../repository/http_repository';
+import { SyncRepository, type SyncResult } from '../repository/sync_repository';
+import { FakeConnectivity } from '../../testing/fake_connectivity';
+import { freshProviders } from '../../testing/fresh_providers';
+import { renderScreen } from '../../testing/render_screen';
+import { jobWith, storeJobs } from '../../testing/selector_fixtures';
+import { Sync } from './sync';
+
+beforeEach(() => {
+  installConnectivity(new FakeConnectivity(['wifi']));
+  for (const download of ['fetchContractorsAndQrs', 'getEmployees', 'getCompanies'] as const)
+    vi.spyOn(HttpRepository.prototype, download).mockResolvedValue();
+  vi.spyOn(HttpRepository.prototype, 'getJobsNetwork').mockResolvedValue([]);
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function syncRow() {
+  const providers = await freshProviders();
+  await storeJobs(providers.db, [jobWith('J1', 'Harvest', [])]);
+  renderScreen(<Sync />, { store: providers.store });
+  await screen.findByRole('button', { name: 'Harvest' });
+  return providers;
+}
+
+const syncButton = () => screen.getByRole('button', { name: /^(Sync|Synchronizing)$/ }) as HTMLButtonElement;
+
+describe('Sync', () => {
+  test('is orange while something is unsent and green after a synchronisation that sent it', async () => {
+    const isSync = vi.spyOn(SyncRepository.prototype, 'isSync').mockResolvedValue(false);
+    vi.spyOn(SyncRepository.prototype, 'syncData').mockImplementation(() => {
+      isSync.mockResolvedValue(true);
+      return Promise.resolve(null);
+    });
+    await syncRow();
+    expect(syncButton().dataset.synced).toBe('false');
+    fireEvent.click(syncButton());
+    await waitFor(() => expect(syncButton().dataset.synced).toBe('true'));
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  test.each<{ name: string; outcome: () => Promise<SyncResult> }>([
+    { name: 'throws', outcome: () => Promise.reject(new Error('Request failed with status code 500')) },
+    { name: 'answers "error"', outcome: () => Promise.resolve('error') },
+  ])('a synchronisation that $name shows an error and can be tried again', async ({ outcome }) => {
+    vi.spyOn(SyncRepository.prototype, 'syncData').mockImplementation(outcome);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await syncRow();
+    fireEvent.click(syncButton());
+    await screen.findAllByText('Error');
+    await waitFor(() => expect(syncButton().disabled).toBe(false));
+    expect(screen.getByRole('button', { name: 'Harvest' })).toBeTruthy();
+  });
+
+  test('a job the back-end no longer has is unselected and the job list opens', async () => {
+    vi.spyOn(SyncRepository.prototype, 'syncData').mockResolvedValue('jobDoesntExist');
+    const { db } = await syncRow();
+    fireEvent.click(syncButton());
+    await screen.findByText('route job_list');
+    await screen.findByText('Job does not exist');
+    expect((await db.jobs.toArray()).some((job) => job.selected)).toBe(false);
+  });
+
+  test('offline it warns and does not synchronise', async () => {
+    installConnectivity(new FakeConnectivity(['none']));
+    const syncData = vi.spyOn(SyncRepository.prototype, 'syncData');
+    await syncRow();
+    fireEvent.click(syncButton());
+    await screen.findByText('No internet connection');
+    expect(syncData).not.toHaveBeenCalled();
+  });
+});

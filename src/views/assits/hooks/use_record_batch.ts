@@ -1,0 +1,51 @@
+import { useCallback } from 'react';
+import { errorToastMessage } from '../../../core/constants/toast_messages';
+import { errorReporter } from '../../../platform/error_reporter';
+import { useInvalidate, useRead } from '../../../shared/hooks/use_providers';
+import { workerAssistanceRepositoryProvider } from '../../../shared/providers/repository_providers';
+import {
+  isSyncProvider,
+  workersBySpaceProvider,
+  workersInactiveBySpaceProvider,
+} from '../../../shared/providers/worker_providers';
+import type { AssistanceDto } from '../models/assistance_dto';
+import { failureText, workerLabel } from './not_recorded';
+import { useAssistsShown } from './use_assists_shown';
+
+/**
+ * Records a batch one entry after the other, so that each sees the worker made or moved by the one before; the
+ * lists are refreshed once at the end, and the entries that failed or were refused are named in a toast.
+ */
+export function useRecordBatch(): (entries: readonly AssistanceDto[]) => Promise<void> {
+  const read = useRead();
+  const invalidate = useInvalidate();
+  const shown = useAssistsShown();
+
+  return useCallback(
+    async (entries) => {
+      const notRecorded: string[] = [];
+      const label = (entry: AssistanceDto) => workerLabel({ name: entry.name, identificationId: entry.id });
+      try {
+        // The repository may still be loading: wait for it rather than drop the batch.
+        const repository = await read(workerAssistanceRepositoryProvider);
+        for (const entry of entries) {
+          try {
+            const result = await repository.addAssist(entry);
+            if (result !== 'ok') notRecorded.push(`${label(entry)}: ${result}`);
+          } catch (error) {
+            errorReporter().reportError(error);
+            notRecorded.push(`${label(entry)}: ${failureText(error)}`);
+          }
+        }
+      } catch (error) {
+        errorReporter().reportError(error);
+        notRecorded.push(...entries.map((entry) => `${label(entry)}: ${failureText(error)}`));
+      }
+      queueMicrotask(() => {
+        invalidate(isSyncProvider, workersBySpaceProvider, workersInactiveBySpaceProvider);
+        if (notRecorded.length > 0 && shown()) errorToastMessage({ description: notRecorded.join('; ') });
+      });
+    },
+    [read, invalidate, shown],
+  );
+}

@@ -1,0 +1,153 @@
+// @vitest-environment happy-dom
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { useSetAtom } from 'jotai/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { errorToastMessage } from '../../../core/constants/toast_messages';
+import type { FormMassiveExitsProps } from '../../../shared/forms/assists/form_massive_exits';
+import type { Worker } from '../../../shared/models/worker';
+import { assistWorkersSelected, currentCuartel } from '../../../shared/providers/state_providers';
+import { useNavigator } from '../../../shared/widgets/navigation';
+import { fixClock, releaseClock } from '../../../testing/fixed_clock';
+import { freshProviders } from '../../../testing/fresh_providers';
+import {
+  recordsOf,
+  seedRecords,
+  selectJob,
+  space,
+  storeWorker,
+  today,
+} from '../../../testing/recording_fixtures';
+import { renderScreen } from '../../../testing/render_screen';
+import { ExitType } from '../models/worker_assistance';
+import { WorkerAssistanceRepository } from '../repository/worker_assistance_repository';
+import { useMarkAssistsShown } from '../hooks/use_assists_shown';
+import { AssistsTable } from '../widgets/assists_table';
+import { AssistsExitDialog } from './assists_exit_dialog';
+
+vi.mock('../../../core/constants/toast_messages', () => ({
+  errorToastMessage: vi.fn(),
+  warningToastMessage: vi.fn(),
+}));
+
+// The form stands in for the exit and re-entry forms: its one button sends a lunch exit, or the re-entry.
+vi.mock('../../../shared/forms/assists/form_massive_exits', () => ({
+  FormMassiveExits: ({ onSubmit, isEntrance }: FormMassiveExitsProps) => (
+    <button onClick={() => onSubmit(isEntrance ? null : ExitType.lunch, null, null)}>
+      {isEntrance ? 'send re-entry' : 'send lunch exit'}
+    </button>
+  ),
+}));
+
+/** The tab as the home screen shows it, with the home screen's scan of a worker inside. */
+function Tab({ scanned }: { scanned: Worker }) {
+  useMarkAssistsShown();
+  const navigator = useNavigator();
+  const setSelected = useSetAtom(assistWorkersSelected);
+  return (
+    <>
+      <AssistsTable />
+      <button
+        onClick={() => {
+          setSelected([scanned]);
+          navigator.open(() => <AssistsExitDialog />);
+        }}
+      >
+        scan
+      </button>
+    </>
+  );
+}
+
+async function setUp() {
+  const { db, store } = await freshProviders();
+  await selectJob(db);
+  const workers: Worker[] = [];
+  for (const id of ['111', '222']) {
+    const worker = await storeWorker(db, id);
+    await seedRecords(db, worker, [{ space: 'A', entry: 8 }]);
+    workers.push(worker);
+  }
+  await seedRecords(db, await storeWorker(db, '333'), [
+    { space: 'A', entry: 8, end: 12, type: ExitType.lunch },
+  ]);
+  store.set(currentCuartel, space('A'));
+  renderScreen(<Tab scanned={workers[0]!} />, { store });
+  await screen.findByText('Total 3');
+  return { db, store };
+}
+
+const tick = (id: string) => fireEvent.click(screen.getByRole('checkbox', { name: `Worker ${id}` }));
+const selectedIds = (store: Awaited<ReturnType<typeof setUp>>['store']) =>
+  store.get(assistWorkersSelected).map((worker) => worker.identificationId);
+
+describe('mass exit and re-entry', () => {
+  beforeEach(() => {
+    fixClock(today(13));
+    vi.mocked(errorToastMessage).mockClear();
+  });
+  afterEach(() => {
+    releaseClock();
+    vi.restoreAllMocks();
+  });
+
+  test('a lunch exit of the ticked workers, then their re-entry', async () => {
+    const { db, store } = await setUp();
+    tick('111');
+    tick('222');
+    fireEvent.click(screen.getByRole('button', { name: 'Mark exit' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'send lunch exit' }));
+    await waitFor(() => expect(screen.getAllByText('13:00')).toHaveLength(2));
+    expect(selectedIds(store)).toEqual([]);
+    expect(screen.queryByRole('button', { name: /^Mark/ })).toBeNull();
+    expect(await recordsOf(db, '111')).toEqual(['A J 08:00-13:00 lunch unsynced']);
+
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Registries' }));
+    expect(selectedIds(store)).toEqual(['111', '222', '333']);
+    fireEvent.click(screen.getByRole('button', { name: 'Mark entry' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'send re-entry' }));
+    await waitFor(() => expect(selectedIds(store)).toEqual([]));
+    expect(await recordsOf(db, '222')).toEqual([
+      'A J 08:00-13:00 lunch unsynced',
+      'A J 13:00- open unsynced',
+    ]);
+    expect(errorToastMessage).not.toHaveBeenCalled();
+  });
+
+  test('a store failure names the workers in a toast and keeps them listed and ticked', async () => {
+    const { db, store } = await setUp();
+    vi.spyOn(WorkerAssistanceRepository.prototype, 'addMassiveExits').mockRejectedValue(
+      new Error('the store refused the write'),
+    );
+    tick('111');
+    tick('222');
+    fireEvent.click(screen.getByRole('button', { name: 'Mark exit' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'send lunch exit' }));
+    await waitFor(() =>
+      expect(errorToastMessage).toHaveBeenCalledWith({
+        description: 'Worker 111 (111), Worker 222 (222): the store refused the write',
+      }),
+    );
+    expect(await screen.findByText('Worker 111')).toBeTruthy();
+    expect(screen.getByText('Worker 222')).toBeTruthy();
+    expect(selectedIds(store)).toEqual(['111', '222']);
+    expect(await recordsOf(db, '111')).toEqual(['A J 08:00- open']);
+  });
+
+  test("dismissing a scan's exit dialog gives the selection back to the table", async () => {
+    const { db, store } = await setUp();
+    tick('333');
+    fireEvent.click(screen.getByRole('button', { name: 'scan' }));
+    expect(selectedIds(store)).toEqual(['111']);
+    fireEvent.keyDown(await screen.findByRole('dialog'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(selectedIds(store)).toEqual(['333']));
+    expect(screen.getByRole('button', { name: 'Mark entry' })).toBeTruthy();
+
+    // Sent, it records that worker's exit alone.
+    fireEvent.click(screen.getByRole('button', { name: 'scan' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'send lunch exit' }));
+    await waitFor(() => expect(selectedIds(store)).toEqual([]));
+    expect(await recordsOf(db, '111')).toEqual(['A J 08:00-13:00 lunch unsynced']);
+    expect(await recordsOf(db, '222')).toEqual(['A J 08:00- open']);
+  });
+});

@@ -1,0 +1,48 @@
+import { useCallback } from 'react';
+import { errorToastMessage } from '../../../core/constants/toast_messages';
+import { S } from '../../../generated/l10n';
+import { useInvalidate, useRead } from '../../../shared/hooks/use_providers';
+import { workerCommentsRepositoryProvider } from '../../../shared/providers/repository_providers';
+import {
+  isSyncProvider,
+  totalCommentsBySpaceProvider,
+  workersBySpaceProvider,
+  workersInactiveBySpaceProvider,
+} from '../../../shared/providers/worker_providers';
+import type { CommentDto } from '../models/comment_dto';
+import type { WorkerCommentRepository } from '../repository/worker_comment_repository';
+
+/**
+ * Records a comment once the repository is there, runs `afterSave` with it, and then has the sync button and the
+ * comment lists read again, also after a failure. A failure is told with the worker's name: the dialog that took
+ * the comment is already gone. Gives whether the comment was stored.
+ */
+export function useAddComment(): (
+  dto: CommentDto,
+  afterSave?: (repository: WorkerCommentRepository) => Promise<void>,
+) => Promise<boolean> {
+  const read = useRead();
+  const invalidate = useInvalidate();
+  return useCallback(
+    async (dto, afterSave) => {
+      let saved = false;
+      try {
+        const repository = await read(workerCommentsRepositoryProvider);
+        await repository.addComment(dto);
+        saved = true;
+        await afterSave?.(repository);
+      } catch (error) {
+        console.error(`Saving a comment for worker ${dto.id} failed`, error);
+        if (!saved) errorToastMessage({ title: S.current.addComment, description: dto.name });
+      }
+      invalidate(
+        isSyncProvider,
+        workersBySpaceProvider,
+        workersInactiveBySpaceProvider,
+        totalCommentsBySpaceProvider,
+      );
+      return saved;
+    },
+    [read, invalidate],
+  );
+}

@@ -1,0 +1,60 @@
+import Box from '@mui/material/Box';
+import { useCallback } from 'react';
+import { S } from '../../../generated/l10n';
+import { FormWorkerComments } from '../../../shared/forms/comments/form_worker_comments';
+import type { Worker } from '../../../shared/models/worker';
+import { RecordingDialog } from '../../../shared/widgets/app_dialog';
+import { DropdownCuartel } from '../../../shared/widgets/dropdown_cuartel';
+import { JobLocksCard } from '../../../shared/widgets/job_locks_card';
+import { useNavigator, useOverlay } from '../../../shared/widgets/navigation';
+import { Sync } from '../../../shared/widgets/sync';
+import { RecordingTypeDialog } from '../../../shared/widgets/recording_type_dialog';
+import { useAddComment } from '../hooks/use_add_comment';
+import type { CommentDto } from '../models/comment_dto';
+import { WorkersCommentsTable } from '../widgets/workers_comments_table';
+
+/** The comments tab: the workers of the chosen workspace with their comments of today. */
+export function CommentsScreen() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Sync />
+      <Box sx={{ px: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <DropdownCuartel />
+        <JobLocksCard />
+        <WorkersCommentsTable />
+      </Box>
+    </Box>
+  );
+}
+
+/** Starts a comment record: a worker with or without a QR code. */
+export function CommentsDialogWorkerType() {
+  const navigator = useNavigator();
+  const openRecording = useCallback(
+    (qrId: string | null, worker: Worker | null) =>
+      navigator.open(() => <CommentsDialogWorker qrId={qrId} worker={worker} />),
+    [navigator],
+  );
+  return <RecordingTypeDialog title={S.current.addComment} openRecording={openRecording} />;
+}
+
+export interface CommentsDialogWorkerProps {
+  /** The scanned QR code's uuid. */
+  qrId?: string | null;
+  worker?: Worker | null;
+}
+
+/** Holds the comment form; it closes before the comment is recorded, and a failed recording is told in a toast. */
+export function CommentsDialogWorker({ qrId = null, worker = null }: CommentsDialogWorkerProps) {
+  const own = useOverlay();
+  const addComment = useAddComment();
+  const handleSubmit = (dto: CommentDto) => {
+    own?.close();
+    void addComment(dto);
+  };
+  return (
+    <RecordingDialog title={S.current.addComment}>
+      <FormWorkerComments onSubmit={handleSubmit} worker={worker} qrId={qrId} />
+    </RecordingDialog>
+  );
+}

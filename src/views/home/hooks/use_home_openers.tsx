@@ -1,0 +1,58 @@
+import { useAtomValue, useSetAtom } from 'jotai/react';
+import { useMemo } from 'react';
+import { useProviderData } from '../../../shared/hooks/use_providers';
+import { jobProvider } from '../../../shared/providers/job_providers';
+import { httpRepositoryProvider } from '../../../shared/providers/repository_providers';
+import {
+  assistWorkersSelected,
+  currentCuartel,
+  currentIndexProvider,
+} from '../../../shared/providers/state_providers';
+import { useNavigator } from '../../../shared/widgets/navigation';
+import { QrScanner } from '../../../shared/widgets/qr_scanner';
+import { AssistsDialogWorker } from '../../assits/screens/assists_dialog_worker';
+import { AssistsDialogWorkerType } from '../../assits/screens/assists_dialog_worker_type';
+import { AssistsExitDialog } from '../../assits/screens/assists_exit_dialog';
+import { queueInvalidQrToast } from '../../assits/hooks/qr_text';
+import { handleScan, type ScanContext } from '../utils/handle_scan';
+import type { RegisterOpeners } from './register_actions';
+
+/** The dialogs the home screen's "+" and "Scan QR" open, by tab. */
+export function useHomeOpeners(): RegisterOpeners {
+  const navigator = useNavigator();
+  const setSelected = useSetAtom(assistWorkersSelected);
+  const workspace = useAtomValue(currentCuartel);
+  const tab = useAtomValue(currentIndexProvider);
+  const httpRepository = useProviderData(httpRepositoryProvider, null);
+  const job = useProviderData(jobProvider, null);
+
+  return useMemo(() => {
+    const scan = () => {
+      // The scan works with what the screen holds now, whatever changes while the scanner is open.
+      const context: Omit<ScanContext, 'closeScanner'> = {
+        workspace,
+        tab,
+        httpRepository,
+        job,
+        warnInvalidQr: queueInvalidQrToast,
+        setAssistWorkersSelected: setSelected,
+        open: {
+          piecesWorker: () => undefined,
+          assistsWorker: (qrId, worker) =>
+            navigator.open(() => <AssistsDialogWorker qrId={qrId} worker={worker} />),
+          assistsExit: () => navigator.open(() => <AssistsExitDialog />),
+          commentsWorker: () => undefined,
+        },
+      };
+      navigator.open<string>((scanner) => (
+        <QrScanner onScan={(text) => handleScan(text, { ...context, closeScanner: () => scanner.close() })} />
+      ));
+    };
+    return {
+      add: {
+        1: () => navigator.open(() => <AssistsDialogWorkerType />),
+      },
+      scan,
+    };
+  }, [navigator, setSelected, workspace, tab, httpRepository, job]);
+}

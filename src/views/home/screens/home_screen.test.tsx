@@ -1,0 +1,121 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { TaskStatus } from '../../../shared/models/job';
+import { invalidate } from '../../../shared/providers/provider_access';
+import { tokenExpiredProvider } from '../../../shared/providers/store_providers';
+import { SyncRepository } from '../../../shared/repository/sync_repository';
+import { AuthRepository } from '../../auth/repository/auth_repository';
+import { User } from '../../auth/models/user';
+import { freshProviders } from '../../../testing/fresh_providers';
+import { renderScreen } from '../../../testing/render_screen';
+import { jobWith, storeJobs } from '../../../testing/selector_fixtures';
+import { HomeScreen } from './home_screen';
+
+afterEach(() => vi.restoreAllMocks());
+
+const marta = new User({ email: 'marta@vorel.test', name: 'Marta' });
+
+async function home({ user = true, job = true, status = TaskStatus.inProgress as TaskStatus } = {}) {
+  const providers = await freshProviders();
+  if (user) await providers.db.put('users', marta);
+  if (job) {
+    const selected = jobWith('J1', 'Harvest', []);
+    selected.status = status;
+    await storeJobs(providers.db, [selected]);
+  }
+  renderScreen(<HomeScreen />, { store: providers.store });
+  return providers;
+}
+
+describe('HomeScreen', () => {
+  test.each([
+    { name: 'no user', user: false, job: true, route: 'route login' },
+    { name: 'no user and no job', user: false, job: false, route: 'route login' },
+    { name: 'no selected job', user: true, job: false, route: 'route job_list' },
+  ])('with $name it goes to "$route"', async ({ user, job, route }) => {
+    await home({ user, job });
+    await screen.findByText(route);
+  });
+
+  test('a rejected job shows its card in place of the tabs, with no "+" and a disabled scan bar', async () => {
+    await home({ status: TaskStatus.finished });
+    await screen.findByText('This job has already finished');
+    expect(screen.getByText('Please log out')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
+    expect((screen.getByRole('button', { name: 'Scan QR' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  test.each(['Add', 'Scan QR'])('"%s" without a workspace says to choose one', async (name) => {
+    await home();
+    fireEvent.click(await screen.findByRole('button', { name }));
+    await screen.findByText('Select a workspace');
+  });
+
+  test('removes the splash, also when it goes straight on to sign in', async () => {
+    const splash = document.createElement('div');
+    splash.id = 'splash';
+    document.body.append(splash);
+    await home({ user: false });
+    await screen.findByText('route login');
+    expect(document.getElementById('splash')).toBeNull();
+  });
+
+  test('several refused refreshes open one re-login dialog and one toast; signing in there keeps the screen', async () => {
+    const { store } = await home();
+    await screen.findByRole('button', { name: 'Add' });
+
+    act(() => invalidate(store, tokenExpiredProvider));
+    act(() => invalidate(store, tokenExpiredProvider));
+    const dialog = await screen.findByRole('dialog');
+    act(() => invalidate(store, tokenExpiredProvider));
+
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByText('Session has expired, please log in')).toHaveLength(1));
+    const email = (await screen.findByDisplayValue(marta.email)) as HTMLInputElement;
+    expect(email.readOnly).toBe(true);
+
+    const login = vi.spyOn(AuthRepository.prototype, 'login').mockResolvedValue();
+    const password = screen.getByPlaceholderText('Password');
+    fireEvent.change(password, { target: { value: 'secret' } });
+    fireEvent.blur(password);
+    const submit = screen.getByRole('button', { name: 'Log In' }) as HTMLButtonElement;
+    await waitFor(() => expect(submit.disabled).toBe(false));
+    fireEvent.click(submit);
+
+    await waitFor(() => expect(dialog.isConnected).toBe(false));
+    expect(login).toHaveBeenCalledWith(marta.email, 'secret');
+    expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
+
+    // The next expiry asks for the password again: it was not kept.
+    act(() => invalidate(store, tokenExpiredProvider));
+    await screen.findByRole('dialog');
+    expect((screen.getByPlaceholderText('Password') as HTMLInputElement).value).toBe('');
+  });
+
+  test('logout is refused while something is unsent, and leaves for the sign-in once all is sent', async () => {
+    await home();
+    const isSync = vi.spyOn(SyncRepository.prototype, 'isSync').mockResolvedValue(false);
+    const logout = vi.spyOn(AuthRepository.prototype, 'logout');
+    fireEvent.click(await screen.findByRole('button', { name: 'Log out' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Log out' }));
+    await screen.findByText('Sync to log out');
+    expect(logout).not.toHaveBeenCalled();
+
+    isSync.mockResolvedValue(true);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Log out' }).at(-1)!);
+    await screen.findByText('route login');
+  });
+
+  test('a failed logout closes the dialog and says so', async () => {
+    await home();
+    vi.spyOn(SyncRepository.prototype, 'isSync').mockResolvedValue(true);
+    vi.spyOn(AuthRepository.prototype, 'logout').mockRejectedValue(new Error('The store is closed'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fireEvent.click(await screen.findByRole('button', { name: 'Log out' }));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Log out' }).at(-1)!);
+    await screen.findAllByText('Error');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
+  });
+});

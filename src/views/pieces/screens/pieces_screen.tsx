@@ -1,0 +1,69 @@
+import Box from '@mui/material/Box';
+import { useCallback } from 'react';
+import { S } from '../../../generated/l10n';
+import { FormWorkerPieces } from '../../../shared/forms/pieces/form_worker_pieces';
+import { useProvider } from '../../../shared/hooks/use_providers';
+import { useScanner } from '../../../shared/hooks/use_scanner';
+import type { Worker } from '../../../shared/models/worker';
+import { jobLockProvider } from '../../../shared/providers/job_providers';
+import { RecordingDialog } from '../../../shared/widgets/app_dialog';
+import { DropdownCuartel } from '../../../shared/widgets/dropdown_cuartel';
+import { JobLocksCard } from '../../../shared/widgets/job_locks_card';
+import { useNavigator, useOverlay } from '../../../shared/widgets/navigation';
+import { Sync } from '../../../shared/widgets/sync';
+import { RecordingTypeDialog } from '../../../shared/widgets/recording_type_dialog';
+import { useAddPiece } from '../hooks/use_add_piece';
+import type { ProductionDto } from '../models/production_dto';
+import { PiecesTable } from '../widgets/pieces_table';
+
+/** The pieces tab: the workers of the chosen workspace with their pieces of today. */
+export function PiecesScreen() {
+  const navigator = useNavigator();
+  const { locked } = useScanner(useProvider(jobLockProvider));
+  const selectWorker = (worker: Worker) => {
+    if (locked) return;
+    navigator.open(() => <PiecesDialogWorker worker={worker} />);
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Sync />
+      <Box sx={{ px: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <DropdownCuartel />
+        <JobLocksCard />
+        <PiecesTable onSelect={locked ? undefined : selectWorker} />
+      </Box>
+    </Box>
+  );
+}
+
+/** Starts a piece record: a worker with or without a QR code. */
+export function PiecesDialogWorkerType() {
+  const navigator = useNavigator();
+  const openRecording = useCallback(
+    (qrId: string | null, worker: Worker | null) =>
+      navigator.open(() => <PiecesDialogWorker qrId={qrId} worker={worker} />),
+    [navigator],
+  );
+  return <RecordingTypeDialog title={S.current.addPiece} openRecording={openRecording} />;
+}
+
+export interface PiecesDialogWorkerProps {
+  /** The scanned QR code's uuid. */
+  qrId?: string | null;
+  worker?: Worker | null;
+}
+
+/** Holds the piece form; it closes before the piece is recorded, and a failed recording is told in a toast. */
+export function PiecesDialogWorker({ qrId = null, worker = null }: PiecesDialogWorkerProps) {
+  const own = useOverlay();
+  const addPiece = useAddPiece();
+  const handleSubmit = (dto: ProductionDto) => {
+    own?.close();
+    void addPiece(dto);
+  };
+  return (
+    <RecordingDialog title={S.current.addPiece}>
+      <FormWorkerPieces onSubmit={handleSubmit} worker={worker} qrId={qrId} />
+    </RecordingDialog>
+  );
+}
