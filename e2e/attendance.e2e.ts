@@ -1,7 +1,10 @@
+import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { TestStandIn } from '../server/stand_in';
+import * as english from '../src/generated/intl/messages_en';
+import * as turkish from '../src/generated/intl/messages_tr';
 import { launchBrowser, newPhoneContext } from './browser';
 import { startE2eStandIn } from './stand_in';
 
@@ -120,5 +123,56 @@ describe('the batch entry', () => {
     await batch.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => dialogs().count()).toBe(0);
     expect(await row('Tomás Rivas León').count()).toBe(0);
+  });
+});
+
+describe('the look', () => {
+  test.each([
+    { language: 'en', texts: english.messages.messages },
+    { language: 'tr', texts: turkish.messages.messages },
+  ])('the tab and its dialogs on a 412 x 915 screen in $language', async ({ language, texts }) => {
+    const look = await page.context().newPage();
+    await look.addInitScript((lang) => {
+      Object.defineProperty(navigator, 'language', { get: () => lang });
+      Object.defineProperty(navigator, 'languages', { get: () => [lang] });
+    }, language);
+    await look.setViewportSize({ width: 412, height: 915 });
+    await look.goto(new URL('e2e/harness/attendance.html', inject('appUrl')).href);
+    const shot = async (name: string) => {
+      // Menus and dialogs fade: the picture is taken once two in a row are the same.
+      let last = await look.screenshot();
+      for (;;) {
+        const next = await look.screenshot();
+        if (next.equals(last)) break;
+        last = next;
+      }
+      writeFileSync(`e2e/screenshots/attendance_${name}_${language}.png`, last);
+    };
+    const combobox = look.getByRole('combobox');
+    await combobox.click();
+    await look.getByRole('option', { name: 'Cuartel 1 - Cerezos' }).click();
+    await look.getByRole('listbox').waitFor({ state: 'hidden' });
+    await look.getByText('Pedro Soto Rivas').waitFor();
+    await shot('locked');
+    await combobox.click();
+    await look.getByRole('option', { name: 'Cuartel 3 - Perales' }).click();
+    await look.getByRole('listbox').waitFor({ state: 'hidden' });
+    await look.getByRole('checkbox', { name: jose.name }).check();
+    await shot('ticked');
+    await look.getByRole('checkbox', { name: jose.name }).uncheck();
+    await look.getByRole('button', { name: texts.add, exact: true }).click();
+    await shot('type');
+    await look.getByRole('radio', { name: texts.workerWithoutQr }).check();
+    await look.getByRole('button', { name: texts.continueButton }).click();
+    const batch = look.getByRole('dialog');
+    await batch.getByRole('textbox', { name: texts.name }).fill('Valentina Fernández de la Cruz');
+    await batch.getByRole('textbox', { name: texts.workerId }).fill('23.777.888-9');
+    await shot('form');
+    await batch.getByRole('button', { name: texts.add, exact: true }).click();
+    await batch.getByText('23.777.888-9').waitFor();
+    await shot('batch');
+    await batch.getByRole('button', { name: texts.cancel }).click();
+    await batch.waitFor({ state: 'detached' });
+    await look.close();
   });
 });
