@@ -187,8 +187,12 @@ function growth(stores: { days: number; node: BenchResult; chromium: BenchResult
     const n = least.node.figures[i];
     const c = least.chromium.figures[i];
     if (!n || !c) throw new Error(`The ${least.days}-day store gave no figure for ${f.operation}`);
-    const nodeRatio = (most.node.figures[i]?.ms ?? Number.NaN) / n.ms;
-    return `  ${f.operation}: node ${nodeRatio.toFixed(2)}x, chromium ${(f.ms / c.ms).toFixed(2)}x`;
+    const nodeFigure = most.node.figures[i];
+    const grown = (a: number | undefined, b: number) => `${((a ?? Number.NaN) / b).toFixed(2)}x`;
+    return (
+      `  ${f.operation}: node ${grown(nodeFigure?.ms, n.ms)} (floor ${grown(nodeFigure?.floorMs, n.floorMs)}),` +
+      ` chromium ${grown(f.ms, c.ms)} (floor ${grown(f.floorMs, c.floorMs)})`
+    );
   });
   return [`${most.days} days kept against ${least.days}:`, ...lines].join('\n');
 }
