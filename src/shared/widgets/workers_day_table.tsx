@@ -42,7 +42,7 @@ export function WorkersDayTable({ total, figure, onSelect, active, inactive }: W
     <Card sx={{ mt: 1 }}>
       {inside.state === 'loading' && (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-          <CircularProgress aria-label="loading" />
+          <CircularProgress />
         </Box>
       )}
       {inside.state === 'hasError' && (

@@ -18,9 +18,11 @@ export function CommentsScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Sync />
-      <DropdownCuartel />
-      <JobLocksCard />
-      <WorkersCommentsTable />
+      <Box sx={{ px: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <DropdownCuartel />
+        <JobLocksCard />
+        <WorkersCommentsTable />
+      </Box>
     </Box>
   );
 }

@@ -99,7 +99,7 @@ export function CommentsTable({ worker, space }: CommentsTableProps) {
           </Box>
           {saving ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-              <CircularProgress aria-label="saving" />
+              <CircularProgress />
             </Box>
           ) : (
             <CommentsInfo comments={comments} />

@@ -110,4 +110,34 @@ describe('WorkersCommentsTable', () => {
     expect(saved.map((c) => [c.rating, c.space.id, c.workerId])).toEqual([['Bueno', 'A', 1]]);
     await waitFor(() => expect(screen.getByText('Total 3')).toBeTruthy());
   });
+
+  test('two pages on the stack each record under their own worker', async () => {
+    const store = await drawTable();
+    fireEvent.click(await screen.findByRole('row', { name: /Worker 201/ }));
+    // The first page covers the table; the row below is still there to open a second page over it.
+    fireEvent.click(await screen.findByRole('row', { name: /Worker 202/, hidden: true }));
+    const pageOf = async (name: string) =>
+      (await screen.findByText(name, { ignore: 'td *' })).closest<HTMLElement>('[role="dialog"]')!;
+
+    const addThrough = async (page: HTMLElement, text: string) => {
+      fireEvent.click(within(page).getByRole('button', { name: 'Add comment record' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Add comment record' });
+      fireEvent.change(within(dialog).getByRole('textbox', { name: 'Comment' }), { target: { value: text } });
+      await waitFor(() => expect(addButton()).toHaveProperty('disabled', false));
+      fireEvent.click(addButton());
+      await waitFor(() => expect(within(page).getByText(text)).toBeTruthy());
+    };
+    const second = await pageOf('Worker 202');
+    await addThrough(second, 'for 202');
+    fireEvent.click(within(second).getByRole('button', { name: 'Cancel' }));
+    await addThrough(await pageOf('Worker 201'), 'for 201');
+
+    const saved = await store.workerComments.filter((c) => c.comment.startsWith('for ')).toArray();
+    const workers = await store.workers.toArray();
+    const owner = (id: number) => workers.find((worker) => worker.id === id)?.identificationId;
+    expect(saved.map((c) => [c.comment, owner(c.workerId)])).toEqual([
+      ['for 202', '202'],
+      ['for 201', '201'],
+    ]);
+  });
 });

@@ -27,9 +27,11 @@ export function PiecesScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Sync />
-      <DropdownCuartel />
-      <JobLocksCard />
-      <PiecesTable onSelect={locked ? undefined : selectWorker} />
+      <Box sx={{ px: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <DropdownCuartel />
+        <JobLocksCard />
+        <PiecesTable onSelect={locked ? undefined : selectWorker} />
+      </Box>
     </Box>
   );
 }

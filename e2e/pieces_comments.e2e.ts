@@ -1,0 +1,191 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { seedIds } from '../server/backend/seed';
+import { seedUsers } from '../server/seed';
+import type { TestStandIn } from '../server/stand_in';
+import { MessageLookup as English } from '../src/generated/intl/messages_en';
+import { MessageLookup as Turkish } from '../src/generated/intl/messages_tr';
+import { launchBrowser } from './browser';
+import { startE2eStandIn } from './stand_in';
+
+// The pieces and comments tabs against the stand-ins, on a phone, in English and in Turkish.
+let browser: Browser;
+let standIn: TestStandIn;
+const contexts: BrowserContext[] = [];
+
+const [marta] = seedUsers;
+if (!marta) throw new Error('The stand-in needs a seed user');
+const harvest = 'Cosecha cerezas';
+const block1 = 'Cuartel 1 - Cerezos';
+const pedro = 'Pedro Soto Rivas';
+
+const languages = { en: new English().messages, tr: new Turkish().messages };
+type Language = keyof typeof languages;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  standIn = await startE2eStandIn();
+});
+afterAll(async () => {
+  for (const context of contexts) await context.close();
+  await standIn?.close();
+  await browser?.close();
+});
+beforeEach(() => {
+  standIn.backend.reset();
+  standIn.faults.clear();
+});
+
+/** The harvest job with `decimals` allowed, its re-entry lock on or off, and Pedro with no pieces yet today. */
+function tuneHarvest({ decimals, locked }: { decimals: number; locked: boolean }): void {
+  const job = standIn.backend.jobs.find((candidate) => candidate.uuid === seedIds.job(1));
+  const pieceWork = job?.widget.pieceWork;
+  const lock = job?.locks.find((candidate) => candidate.lockType === 'reentry_lock');
+  const worker = standIn.backend.workers.get(seedIds.worker(1));
+  if (!pieceWork || !lock || !worker) throw new Error('The back-end seed lacks the harvest job or Pedro');
+  pieceWork.floatNumbers = decimals;
+  lock.isEnable = locked;
+  worker.production = [];
+}
+
+async function onPiecesTab(language: Language = 'en'): Promise<Page> {
+  const s = languages[language];
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    locale: language,
+  });
+  contexts.push(context);
+  const page = await context.newPage();
+  await page.goto(inject('appUrl'));
+  await page.getByPlaceholder(s.email, { exact: true }).fill(marta!.email);
+  await page.getByPlaceholder(s.password, { exact: true }).fill(marta!.password);
+  await page.getByRole('button', { name: s.postSignButton, exact: true }).click();
+  await page.getByRole('heading', { name: s.selectJob }).waitFor();
+  await page.getByRole('button', { name: new RegExp(harvest) }).click();
+  await page.getByRole('combobox', { name: s.space }).click();
+  await page.getByRole('option', { name: block1 }).click();
+  await row(page, pedro).waitFor();
+  return page;
+}
+
+const row = (page: Page, name: string) => page.getByRole('row', { name: new RegExp(name) });
+const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
+const shoot = (page: Page, name: string) =>
+  page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: 'disabled' });
+
+async function recordPiece(page: Page, typed: string, { language = 'en' as Language, shot = '' } = {}) {
+  const s = languages[language];
+  await row(page, pedro).click();
+  const dialog = page.getByRole('dialog', { name: s.addPiece });
+  const field = dialog.getByRole('textbox');
+  await field.fill(typed);
+  if (shot) await shoot(page, shot);
+  await dialog.getByRole('button', { name: s.add, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+test('2.5 and 1.25 boxes add up to the total 3.75', async () => {
+  tuneHarvest({ decimals: 2, locked: false });
+  const page = await onPiecesTab();
+  await recordPiece(page, '2,5', { shot: 'pieces_dialog_en' });
+  await page.getByText('Total 2.5', { exact: true }).waitFor();
+  await recordPiece(page, '1.25');
+  await page.getByText('Total 3.75', { exact: true }).waitFor();
+  expect(await row(page, pedro).innerText()).toMatch(/\+1\.25\s+3\.75/);
+  await shoot(page, 'pieces_tab_en');
+});
+
+test('a job with 0 decimals turns "1,5" into 1', async () => {
+  tuneHarvest({ decimals: 0, locked: false });
+  const page = await onPiecesTab();
+  await row(page, pedro).click();
+  const field = page.getByRole('dialog', { name: 'Add piece record' }).getByRole('textbox');
+  await field.fill('1,5');
+  expect(await field.inputValue()).toBe('1');
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByText('Total 1', { exact: true }).waitFor();
+});
+
+test('a piece that the store refuses is told with the worker’s name', async () => {
+  tuneHarvest({ decimals: 2, locked: false });
+  const page = await onPiecesTab();
+  // The browser's database refuses every new piece, as a full disk would.
+  await page.evaluate(() => {
+    for (const method of ['add', 'put'] as const) {
+      const original = IDBObjectStore.prototype[method];
+      IDBObjectStore.prototype[method] = function (this: IDBObjectStore, ...args: [unknown, IDBValidKey?]) {
+        if (this.name === 'workerProductions')
+          throw new DOMException('The disk is full', 'QuotaExceededError');
+        return original.apply(this, args);
+      };
+    }
+  });
+  await recordPiece(page, '2');
+  await toast(page, pedro).waitFor();
+  expect(await toast(page, pedro).innerText()).toContain('Add piece record');
+  await shoot(page, 'pieces_failure_en');
+});
+
+test('a blocking re-entry lock greys out "+" and the scan bar, and a row opens nothing', async () => {
+  tuneHarvest({ decimals: 2, locked: true });
+  const page = await onPiecesTab();
+  await page.getByText('* You cannot make entries in this block', { exact: true }).waitFor();
+  expect(await page.getByRole('button', { name: 'Add', exact: true }).getAttribute('aria-disabled')).toBe(
+    'true',
+  );
+  expect(await page.getByRole('button', { name: 'Scan QR' }).isDisabled()).toBe(true);
+  await row(page, pedro).click();
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  await shoot(page, 'pieces_locked_en');
+});
+
+async function openComments(page: Page, language: Language = 'en') {
+  const s = languages[language];
+  await page.getByRole('button', { name: s.comments, exact: true }).click();
+  await row(page, pedro).click();
+  return page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: s.detail }) });
+}
+
+test("a worker's comments page lists the newest first; two letters need a rating", async () => {
+  tuneHarvest({ decimals: 2, locked: false });
+  const page = await onPiecesTab();
+  const comments = await openComments(page);
+  await comments.getByText('Buen ritmo de cosecha').waitFor();
+  await shoot(page, 'comments_page_en');
+
+  await comments.getByRole('button', { name: 'Add comment record' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add comment record' });
+  await dialog.getByRole('textbox', { name: 'Comment' }).fill('ok');
+  const add = dialog.getByRole('button', { name: 'Add', exact: true });
+  expect(await add.isDisabled()).toBe(true);
+  await dialog.getByRole('combobox', { name: 'Rating' }).click();
+  await page.getByRole('option', { name: 'Good' }).click();
+  await shoot(page, 'comments_dialog_en');
+  await add.click();
+  await dialog.waitFor({ state: 'detached' });
+
+  await expect
+    .poll(() => comments.getByRole('listitem').allInnerTexts())
+    .toEqual([expect.stringMatching(/Good\s+ok$/), expect.stringMatching(/Good\s+Buen ritmo de cosecha$/)]);
+  await comments.getByRole('button', { name: 'Cancel' }).click();
+  await comments.waitFor({ state: 'detached' });
+  await expect.poll(() => row(page, pedro).innerText()).toMatch(/2$/);
+  await shoot(page, 'comments_tab_en');
+});
+
+test('the screens in Turkish', async () => {
+  tuneHarvest({ decimals: 2, locked: false });
+  const s = languages.tr;
+  const page = await onPiecesTab('tr');
+  await recordPiece(page, '2,5', { language: 'tr', shot: 'pieces_dialog_tr' });
+  await page.getByText(`${s.total} 2.5`, { exact: true }).waitFor();
+  await shoot(page, 'pieces_tab_tr');
+  const comments = await openComments(page, 'tr');
+  await comments.getByText('Buen ritmo de cosecha').waitFor();
+  await shoot(page, 'comments_page_tr');
+  await comments.getByRole('button', { name: s.addComment }).click();
+  await page.getByRole('dialog', { name: s.addComment }).waitFor();
+  await shoot(page, 'comments_dialog_tr');
+});
