@@ -50,6 +50,7 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
 export async function launchWithProfile(
   userDataDir: string,
   extraArgs: string[] = [],
+  options: { phone?: boolean } = {},
 ): Promise<BrowserContext> {
   const args = chromiumArgs(extraArgs);
   return chromium.launchPersistentContext(userDataDir, {
@@ -57,6 +58,7 @@ export async function launchWithProfile(
     headless: true,
     args,
     chromiumSandbox,
+    ...(options.phone && { viewport: phoneViewport, isMobile: true, hasTouch: true }),
   });
 }
 

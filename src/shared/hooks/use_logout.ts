@@ -22,8 +22,9 @@ export function useLogout(dialog: OverlayHandle | null): () => Promise<void> {
       await (await read(authRepositoryProvider)).logout();
     } catch (failure) {
       console.warn('Logging out failed:', failure);
-      dialog?.close();
       invalidate(userProvider);
+      if (!mounted()) return;
+      dialog?.close();
       errorToastMessage();
       return;
     }

@@ -4,7 +4,9 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { greenSwatch, navySwatch } from '../../core/theme/app_theme';
 import { S } from '../../generated/l10n';
-import { useProviderData } from '../hooks/use_providers';
+import { useState } from 'react';
+import { useProvider, useProviderData } from '../hooks/use_providers';
+import type { Job } from '../models/job';
 import { useSync } from '../hooks/use_sync';
 import { jobProvider } from '../providers/job_providers';
 import { isSyncProvider } from '../providers/worker_providers';
@@ -13,9 +15,17 @@ import { useNavigator } from './navigation';
 
 const unsentColor = '#EF6C00';
 
+/** The selected job; while it is read again (after a synchronisation) the one seen last, so the name stays. */
+function useLastJob(): Job | null {
+  const value = useProvider(jobProvider);
+  const [last, setLast] = useState<Job | null>(null);
+  if (value.state === 'hasData' && value.data !== last) setLast(value.data);
+  return value.state === 'hasData' ? value.data : last;
+}
+
 /** The job's name, whose tap shows it whole, and the sync button, green once everything is sent. */
 export function Sync() {
-  const job = useProviderData(jobProvider, null);
+  const job = useLastJob();
   const allSent = useProviderData(isSyncProvider, false) === true;
   const { loading, handleSync } = useSync();
   const navigator = useNavigator();

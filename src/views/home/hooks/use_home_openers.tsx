@@ -56,7 +56,10 @@ export function useHomeOpeners(): RegisterOpeners {
       add: {
         0: () => navigator.open(() => <PiecesDialogWorkerType />),
         1: () => navigator.open(() => <AssistsDialogWorkerType />),
-        2: () => navigator.open(() => <CommentsDialogWorkerType />),
+        2: () => {
+          setSelected([]);
+          navigator.open(() => <CommentsDialogWorkerType />);
+        },
       },
       scan,
     };

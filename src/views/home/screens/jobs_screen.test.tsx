@@ -104,11 +104,21 @@ describe('JobsScreen', () => {
     expect((screen.getByPlaceholderText('Buscar') as HTMLInputElement).value).toBe('har');
   });
 
-  test('offline, a refresh warns and leaves the selection', async () => {
+  test.each([
+    { how: 'the button', refresh: () => fireEvent.click(screen.getByRole('button', { name: 'Sync' })) },
+    {
+      how: 'a pull from the top',
+      refresh: () => {
+        const list = screen.getByRole('main');
+        fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+        fireEvent.touchEnd(list, { changedTouches: [{ clientY: 200 }] });
+      },
+    },
+  ])('offline, a refresh by $how warns and leaves the selection', async ({ refresh }) => {
     installConnectivity(new FakeConnectivity(['none']));
     await jobListOf(['Harvest']);
     const network = vi.spyOn(HttpRepository.prototype, 'getJobsNetwork');
-    fireEvent.click(screen.getByRole('button', { name: 'Sync' }));
+    refresh();
     await screen.findByText('No internet connection');
     expect(network).not.toHaveBeenCalled();
   });
