@@ -17,13 +17,7 @@ export default defineConfig({
     rolldownOptions: {
       input: {
         main: 'index.html',
-        ...(e2eHarness
-          ? {
-              scanner: 'e2e/harness/scanner.html',
-              forms: 'e2e/harness/forms.html',
-              attendance: 'e2e/harness/attendance.html',
-            }
-          : {}),
+        ...(e2eHarness ? { scanner: 'e2e/harness/scanner.html', forms: 'e2e/harness/forms.html' } : {}),
       },
     },
   },

@@ -22,7 +22,7 @@ let standIn: TestStandIn;
 let browser: Browser;
 let page: Page;
 
-/** Signs in through the app, picks the harvest job, then opens the attendance tab's page of the test build. */
+/** Signs in through the app, picks the harvest job and opens the attendance tab. */
 async function signIn(): Promise<Page> {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
@@ -31,8 +31,7 @@ async function signIn(): Promise<Page> {
   await page.getByLabel('Password').first().fill('Cosecha-2024');
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.getByText('Cosecha cerezas').first().click();
-  await page.getByRole('button', { name: 'Hourly' }).waitFor();
-  await page.goto(new URL('e2e/harness/attendance.html', inject('appUrl')).href);
+  await page.getByRole('button', { name: 'Hourly' }).click();
   return page;
 }
 
@@ -126,6 +125,24 @@ describe('the batch entry', () => {
   });
 });
 
+describe('a scan of a worker inside', () => {
+  test('opens the exit dialog for that worker alone; dismissed, the table keeps its own selection', async () => {
+    await page.getByRole('checkbox', { name: 'Carlos Díaz Mora' }).check();
+    await page.getByRole('button', { name: 'Mark exit' }).waitFor();
+    await page.getByRole('button', { name: 'Scan QR' }).click();
+    const exit = page.getByRole('dialog');
+    await exit.waitFor();
+    expect(await exit.getByText('Entrance').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await exit.waitFor({ state: 'detached' });
+    await page.getByText('1 selected').waitFor();
+    await page.getByRole('button', { name: 'Mark exit' }).waitFor();
+    expect(await page.getByRole('checkbox', { name: 'Carlos Díaz Mora' }).isChecked()).toBe(true);
+    expect(await page.getByRole('checkbox', { name: jose.name }).isChecked()).toBe(false);
+    await page.getByRole('checkbox', { name: 'Carlos Díaz Mora' }).uncheck();
+  });
+});
+
 describe('the look', () => {
   test.each([
     { language: 'en', texts: english.messages.messages },
@@ -137,7 +154,8 @@ describe('the look', () => {
       Object.defineProperty(navigator, 'languages', { get: () => [lang] });
     }, language);
     await look.setViewportSize({ width: 412, height: 915 });
-    await look.goto(new URL('e2e/harness/attendance.html', inject('appUrl')).href);
+    await look.goto(inject('appUrl'));
+    await look.getByRole('navigation').getByRole('button', { name: texts.assistances }).click();
     const shot = async (name: string) => {
       // Menus and dialogs fade: the picture is taken once two in a row are the same.
       let last = await look.screenshot();
