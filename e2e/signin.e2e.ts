@@ -162,9 +162,12 @@ test('logout is refused while a record is unsent, and works after a sync that tu
 
   await page.getByRole('button', { name: 'Log out' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Log out' }).click();
-  await toast(page, 'Sync to log out').waitFor();
+  const refused = toast(page, 'Sync to log out');
+  await refused.waitFor();
   await page.keyboard.press('Escape');
   await page.getByRole('dialog').waitFor({ state: 'detached' });
+  // The toast lies over the app bar until it is closed.
+  await refused.getByRole('button', { name: 'Close toast' }).click();
 
   await syncButton(page).click();
   await expect.poll(() => syncColour(page)).toBe(green);

@@ -110,23 +110,89 @@ async function typeWorker(page: Page, worker: { name: string; id: string }): Pro
   await form.getByRole('button', { name: 'Add' }).click();
 }
 
+const syncButton = (page: Page) => page.getByRole('button', { name: /^(Sync|Synchronizing)/ });
+
+/** Runs a synchronisation and waits until the button is back. */
 async function sync(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Sync' }).click();
-  await page.getByRole('button', { name: 'Sync' }).waitFor();
+  await syncButton(page).click();
+  await page.getByRole('button', { name: 'Sync', exact: true }).waitFor();
 }
 
-/** The workers of the back-end that the day names, by name. */
-function serverWorkers(): Map<string, WorkerRecord> {
-  return new Map(standIn.backend.workerList().map((worker) => [worker.name, worker]));
+/** The sync button is green once everything is synchronised, orange otherwise. */
+async function everythingSent(page: Page): Promise<boolean> {
+  const colour = await syncButton(page).evaluate((button) => getComputedStyle(button).backgroundColor);
+  return colour === 'rgb(45, 165, 127)';
 }
 
-/** Every record of the back-end, in one list: no uuid may appear twice. */
-function everyRecordUuid(): string[] {
-  return standIn.backend
+const row = (page: Page, name: string) => page.getByRole('row', { name: new RegExp(name) });
+
+/** Records a quantity in the open piece dialog. */
+async function recordQuantity(page: Page, quantity: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: 'Add piece record' });
+  await dialog.getByRole('textbox').fill(quantity);
+  await dialog.getByRole('button', { name: 'Add', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function commentOn(page: Page, worker: string, text: string): Promise<void> {
+  await tab(page, 'Comments');
+  await row(page, worker).click();
+  const comments = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Detail' }) });
+  await comments.getByRole('button', { name: 'Add comment record' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add comment record' });
+  await dialog.getByRole('textbox', { name: 'Comment' }).fill(text);
+  await dialog.getByRole('combobox', { name: 'Rating' }).click();
+  await page.getByRole('option', { name: 'Good' }).click();
+  await dialog.getByRole('button', { name: 'Add', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await comments.getByText(text).waitFor();
+  await comments.getByRole('button', { name: 'Cancel' }).click();
+  await comments.waitFor({ state: 'detached' });
+}
+
+/** Moves the ticked workers of the attendance tab to another workspace of the job. */
+async function moveTo(page: Page, workers: string[], workspace: string): Promise<void> {
+  await tab(page, 'Hourly');
+  for (const worker of workers) await page.getByRole('checkbox', { name: worker }).check();
+  await page.getByRole('button', { name: 'Mark exit' }).click();
+  const dialog = page.getByRole('dialog').last();
+  await dialog.getByRole('combobox', { name: 'Exit reason' }).click();
+  await page.getByRole('option', { name: 'Change to another workspace' }).click();
+  await dialog.getByRole('combobox', { name: 'Workspace' }).click();
+  await page.getByRole('listbox').getByRole('option', { name: workspace }).click();
+  await dialog.getByRole('button', { name: 'Add', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+const marta = seedUsers[0]!.email;
+
+/** What the back-end holds of the day, worker by worker: the supervisor's records of today, in a few words. */
+function serverDay(): Record<string, string[]> {
+  const day: Record<string, string[]> = {};
+  const today = new Date().toDateString();
+  const ofToday = (time: string) => new Date(time).toDateString() === today;
+  for (const worker of standIn.backend.workerList()) {
+    const lines = [
+      ...worker.assistance
+        .filter((r) => r.user === marta && ofToday(r.entry))
+        .map((r) => `stay ${r.space.name} ${r.type ?? 'open'}`),
+      ...worker.production
+        .filter((r) => r.user === marta && ofToday(r.time))
+        .map((r) => `piece ${r.quantity}`),
+      ...worker.comment.filter((r) => r.user === marta && ofToday(r.time)).map((r) => `comment ${r.comment}`),
+    ];
+    if (lines.length > 0) day[worker.name] = lines.sort();
+  }
+  return day;
+}
+
+/** No record is on the back-end twice: every uuid of every worker's records appears once. */
+function duplicatedRecords(): string[] {
+  const ids = standIn.backend
     .workerList()
-    .flatMap((worker) =>
-      [...worker.production, ...worker.assistance, ...worker.comment].map((record) => record.id),
-    );
+    .flatMap((worker: WorkerRecord) => [...worker.production, ...worker.assistance, ...worker.comment])
+    .map((record) => record.id);
+  return ids.filter((id, index) => ids.indexOf(id) !== index);
 }
 
 async function recordTheMorning(page: Page): Promise<void> {
@@ -147,6 +213,66 @@ async function recordTheMorning(page: Page): Promise<void> {
   await shot(page, 'attendance_two_inside');
 }
 
+/** The rest of the day after the morning: a badge bound to nobody, a piece by badge and by row, a comment. */
+async function recordTheDay(page: Page): Promise<Page> {
+  // A code bound to nobody: the entry form takes a new worker under that badge.
+  page = await startPhone(badges.unbound);
+  await resume(page);
+  await tab(page, 'Hourly');
+  await scan(page);
+  await typeWorker(page, tomas);
+  await page.getByText(tomas.name).waitFor();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('checkbox', { name: tomas.name }).waitFor();
+  await shot(page, 'attendance_three_inside');
+
+  // Ana's badge on the pieces tab: back from lunch into this block with 3 boxes; then José by his row.
+  page = await startPhone(badges.ana);
+  await resume(page);
+  await scan(page);
+  await page.getByRole('dialog', { name: 'Add piece record' }).getByText('Ana Pérez Lagos').waitFor();
+  await recordQuantity(page, '3');
+  await row(page, 'José Muñoz Araya').click();
+  await recordQuantity(page, '2');
+  await expect.poll(() => row(page, 'José Muñoz Araya').innerText()).toMatch(/\+2\s+2$/);
+  await shot(page, 'pieces');
+
+  await commentOn(page, marcela.name, 'Buen trabajo en la hilera');
+  await shot(page, 'comments');
+  return page;
+}
+
+/** The afternoon without signal: one more piece, a reload of the installed app, and a move of two workers. */
+async function workOffline(page: Page): Promise<Page> {
+  await context!.setOffline(true);
+  await tab(page, 'Pieces');
+  await row(page, 'José Muñoz Araya').click();
+  await recordQuantity(page, '1');
+  await expect.poll(() => row(page, 'José Muñoz Araya').innerText()).toMatch(/\+1\s+3$/);
+
+  await page.reload();
+  await resume(page);
+  await expect.poll(() => row(page, 'José Muñoz Araya').innerText()).toMatch(/\+1\s+3$/);
+  await shot(page, 'offline_after_reload');
+
+  await moveTo(page, ['José Muñoz Araya', marcela.name], block3);
+  await expect.poll(() => page.getByRole('checkbox', { name: marcela.name }).count()).toBe(0);
+  await shot(page, 'offline_after_move');
+  await context!.setOffline(false);
+  return page;
+}
+
+/** Every record the day made, as the back-end must hold it once the day is synchronised. */
+const expectedDay = {
+  'José Muñoz Araya': ['piece 1', 'piece 2', `stay ${block2} changeToAnotherSpace`, `stay ${block3} open`],
+  [marcela.name]: [
+    `comment Buen trabajo en la hilera`,
+    `stay ${block2} changeToAnotherSpace`,
+    `stay ${block3} open`,
+  ],
+  [tomas.name]: [`stay ${block2} open`],
+};
+
 describe("a supervisor's day", () => {
   test(
     'badges, a worker without one, pieces and a comment, offline, a move, then one synchronisation',
@@ -154,19 +280,21 @@ describe("a supervisor's day", () => {
     async () => {
       let page = await startPhone(badges.jose);
       await recordTheMorning(page);
+      page = await recordTheDay(page);
+      page = await workOffline(page);
 
-      // A code bound to nobody: the entry form takes a new worker under that badge.
-      page = await startPhone(badges.unbound);
-      await resume(page);
-      await tab(page, 'Hourly');
-      await scan(page);
-      await typeWorker(page, tomas);
-      await page.getByText(tomas.name).waitFor();
-      await page.getByRole('button', { name: 'Confirm' }).click();
-      await page.getByRole('checkbox', { name: tomas.name }).waitFor();
-      await shot(page, 'attendance_three_inside');
+      expect(await everythingSent(page)).toBe(false);
+      await sync(page);
+      await expect.poll(() => everythingSent(page)).toBe(true);
+      await shot(page, 'synchronised');
 
-      expect(everyRecordUuid().length).toBeGreaterThan(0);
+      const day = serverDay();
+      expect(day).toMatchObject(expectedDay);
+      expect(day['Ana Pérez Lagos']).toEqual(expect.arrayContaining(['piece 3', `stay ${block2} open`]));
+      expect(duplicatedRecords()).toEqual([]);
+      // The device shows the server's copy: the day's pieces as the back-end holds them.
+      await tab(page, 'Pieces');
+      await expect.poll(() => row(page, 'Ana Pérez Lagos').innerText()).toMatch(/\+3\s+5$/);
     },
   );
 });

@@ -14,6 +14,8 @@ import { AssistsDialogWorker } from '../../assits/screens/assists_dialog_worker'
 import { AssistsDialogWorkerType } from '../../assits/screens/assists_dialog_worker_type';
 import { AssistsExitDialog } from '../../assits/screens/assists_exit_dialog';
 import { queueInvalidQrToast } from '../../assits/hooks/qr_text';
+import { CommentsDialogWorker, CommentsDialogWorkerType } from '../../comments/screens/comments_screen';
+import { PiecesDialogWorker, PiecesDialogWorkerType } from '../../pieces/screens/pieces_screen';
 import { handleScan, type ScanContext } from '../utils/handle_scan';
 import type { RegisterOpeners } from './register_actions';
 
@@ -37,11 +39,13 @@ export function useHomeOpeners(): RegisterOpeners {
         warnInvalidQr: queueInvalidQrToast,
         setAssistWorkersSelected: setSelected,
         open: {
-          piecesWorker: () => undefined,
+          piecesWorker: (qrId, worker) =>
+            navigator.open(() => <PiecesDialogWorker qrId={qrId} worker={worker} />),
           assistsWorker: (qrId, worker) =>
             navigator.open(() => <AssistsDialogWorker qrId={qrId} worker={worker} />),
           assistsExit: () => navigator.open(() => <AssistsExitDialog />),
-          commentsWorker: () => undefined,
+          commentsWorker: (qrId, worker) =>
+            navigator.open(() => <CommentsDialogWorker qrId={qrId} worker={worker} />),
         },
       };
       navigator.open<string>((scanner) => (
@@ -50,7 +54,12 @@ export function useHomeOpeners(): RegisterOpeners {
     };
     return {
       add: {
+        0: () => navigator.open(() => <PiecesDialogWorkerType />),
         1: () => navigator.open(() => <AssistsDialogWorkerType />),
+        2: () => {
+          setSelected([]);
+          navigator.open(() => <CommentsDialogWorkerType />);
+        },
       },
       scan,
     };

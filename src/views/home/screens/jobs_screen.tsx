@@ -52,6 +52,8 @@ export function JobsScreen({ searchText }: { searchText: string }) {
           slotProps={{ htmlInput: { 'aria-label': 'Buscar', enterKeyHint: 'search' } }}
           sx={{
             my: '20px',
+            // The field's only hint: darker than the default placeholder, to be read in the sun.
+            '& input::placeholder': { color: navySwatch[300], opacity: 1 },
             '& .MuiOutlinedInput-notchedOutline': { borderColor: greenSwatch[500], borderWidth: 1 },
             '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': {
               borderColor: greenSwatch[500],
