@@ -1,24 +1,99 @@
-import { defineConfig } from 'vite';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { version } from './package.json' with { type: 'json' };
+import { VitePWA } from 'vite-plugin-pwa';
+import packageJson from './package.json' with { type: 'json' };
+import { settingsFrom, type Settings } from './src/core/constants/settings';
+import { contentSecurityPolicy } from './src/platform/content_security_policy';
+import { environmentAsset } from './src/platform/environment';
 
-// The browser tests' build also carries their harness pages; the shipped build never does.
-const e2eHarness = process.env.VITE_E2E_HARNESS === '1';
+// The built page carries its CSP; the dev server, with its inline module scripts, does not.
+function contentSecurityPolicyTag(settings: Settings): Plugin {
+  return {
+    name: 'piecework:content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
 
-export default defineConfig({
-  plugins: [react()],
-  // The installed version that the update gate compares with the published one.
-  define: { __APP_VERSION__: JSON.stringify(version) },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-  build: {
-    outDir: 'dist',
-    sourcemap: true,
-    rolldownOptions: {
-      input: {
-        main: 'index.html',
-        ...(e2eHarness ? { scanner: 'e2e/harness/scanner.html', forms: 'e2e/harness/forms.html' } : {}),
+// Workbox skips dot files: the environment asset joins the precache by hand, with a revision of its content.
+function environmentEntry(): { url: string; revision: string } {
+  const content = readFileSync(new URL(`./public/${environmentAsset}`, import.meta.url));
+  return { url: environmentAsset, revision: createHash('sha256').update(content).digest('hex').slice(0, 16) };
+}
+
+export default defineConfig(({ mode }) => {
+  const settings = settingsFrom(loadEnv(mode, process.cwd(), 'VITE_'));
+  // The browser tests' build also carries their harness pages; the shipped build never does.
+  const e2eHarness = process.env.VITE_E2E_HARNESS === '1';
+  return {
+    plugins: [
+      react(),
+      contentSecurityPolicyTag(settings),
+      VitePWA({
+        // A new version waits until the app is closed: it takes over on the next start, never mid-recording.
+        registerType: 'prompt',
+        injectRegister: 'script',
+        manifest: {
+          name: 'Vorel Piecework',
+          short_name: 'Piecework',
+          description: 'Attendance, pieces and comments of farm workers, recorded offline in the field.',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          background_color: '#FFFFFF',
+          theme_color: '#2DA57F',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+          related_applications: [
+            {
+              platform: 'play',
+              id: settings.packageName,
+              url: `https://play.google.com/store/apps/details?id=${settings.packageName}`,
+            },
+          ],
+          prefer_related_applications: false,
+        },
+        workbox: {
+          // The app's own files only: no answer of the back-ends or the identity server is ever cached.
+          globPatterns: ['**/*.{js,css,html,woff2,png,svg,wav,wasm}'],
+          additionalManifestEntries: [environmentEntry()],
+          navigateFallback: 'index.html',
+          // The QR reader's WebAssembly is close to 1 MB.
+          maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+    // The installed version that the update gate compares with the published one.
+    define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: {
+      outDir: 'dist',
+      sourcemap: true,
+      rolldownOptions: {
+        input: {
+          main: 'index.html',
+          ...(e2eHarness
+            ? {
+                scanner: 'e2e/harness/scanner.html',
+                forms: 'e2e/harness/forms.html',
+              }
+            : {}),
+        },
       },
     },
-  },
+  };
 });

@@ -58,9 +58,21 @@ describe('with a camera allowed', () => {
     expect([...origins]).toEqual([new URL(inject('appUrl')).origin]);
     await page.context().close();
   });
+});
+
+describe('with a camera that sees no code', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    // Chromium's own test pattern: no QR code in sight, so only the close button can end the page.
+    browser = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
 
   test('the close button gives "-1" without a beep or a scan', async () => {
     const page = await openScanner(browser);
+    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
     await page.getByRole('button', { name: 'Close' }).click();
     const log = await harnessLog(page);
     expect(log.closedWith).toEqual(['-1']);

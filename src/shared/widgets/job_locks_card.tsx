@@ -8,28 +8,31 @@ import { jobLockProvider } from '../providers/job_providers';
 import { useProvider } from '../hooks/use_providers';
 import { blocksRecording } from '../hooks/use_scanner';
 
+// Yellow for a notice, red for a lock: the Material yellow and red, shade 50 behind.
 const looks = {
-  alert: { background: '#FFFDE7', border: '#FFEB3B', icon: '#F9A825' },
+  alert: { background: '#FFFDE7', border: '#FFEB3B', icon: '#FBC02D' },
   lock: { background: '#FFEBEE', border: '#F44336', icon: '#F44336' },
 } as const;
 
 function LockCard({ lock }: { lock: JobLock }) {
-  const look = lock.lockOption === LockOptionType.lock ? looks.lock : looks.alert;
+  const kind = lock.lockOption === LockOptionType.lock ? 'lock' : 'alert';
+  const look = looks[kind];
   return (
     <Box
       role="note"
+      data-lock={kind}
       sx={{
         display: 'flex',
         gap: 1.5,
         alignItems: 'flex-start',
         bgcolor: look.background,
         border: `1px solid ${look.border}`,
-        borderRadius: 2,
+        borderRadius: '12px',
         p: 1.5,
       }}
     >
-      <InfoIcon sx={{ color: look.icon }} />
-      <Box>
+      <InfoIcon sx={{ color: look.icon, flexShrink: 0 }} />
+      <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
         <Typography sx={{ fontWeight: 500 }}>{lock.title}</Typography>
         {lock.message !== '' && <Typography sx={{ fontSize: 14 }}>{lock.message}</Typography>}
       </Box>

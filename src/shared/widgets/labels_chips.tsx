@@ -4,8 +4,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import { useState } from 'react';
+import DialogTitle from '@mui/material/DialogTitle';
 import { S } from '../../generated/l10n';
+import { useNavigator, type OverlayHandle } from './navigation';
 
 interface LabelsChipsProps {
   labels: readonly string[];
@@ -17,7 +18,12 @@ interface LabelsChipsProps {
   textColor?: string;
 }
 
-function CustomChip({ label, padding, textColor }: { label: string; padding: number; textColor: string }) {
+interface ChipLook {
+  padding: number;
+  textColor: string;
+}
+
+function CustomChip({ label, padding, textColor }: { label: string } & ChipLook) {
   return (
     <Box
       component="span"
@@ -40,6 +46,35 @@ function CustomChip({ label, padding, textColor }: { label: string; padding: num
   );
 }
 
+/** The labels that did not fit, one under another, over the toolkit's own barrier. */
+function OverflowDialog({
+  handle,
+  labels,
+  look,
+}: {
+  handle: OverlayHandle;
+  labels: readonly string[];
+  look: ChipLook;
+}) {
+  return (
+    <Dialog open onClose={() => handle.close()} aria-labelledby={`labels-overflow-${handle.id}`}>
+      <DialogTitle id={`labels-overflow-${handle.id}`} sx={{ p: 1 }} />
+      <DialogContent
+        sx={{ maxHeight: 200, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}
+      >
+        {labels.map((label, index) => (
+          <CustomChip key={index} label={label} {...look} />
+        ))}
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" onClick={() => handle.close()} sx={{ minHeight: 48, px: 2 }}>
+          {S.current.cancel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
 /** The first labels as chips, and a "+N" chip that opens the rest. */
 export function LabelsChips({
   labels,
@@ -48,46 +83,26 @@ export function LabelsChips({
   chipPadding = 0,
   textColor = '#FFFFFF',
 }: LabelsChipsProps) {
-  const [open, setOpen] = useState(false);
+  const navigator = useNavigator();
+  const look: ChipLook = { padding: chipPadding, textColor };
   const hidden = labels.slice(maxVisible);
   return (
     <Box sx={{ p: `${padding}px`, display: 'flex', flexWrap: 'nowrap', gap: 0.5, alignItems: 'center' }}>
       {labels.slice(0, maxVisible).map((label, index) => (
-        <CustomChip key={index} label={label} padding={chipPadding} textColor={textColor} />
+        <CustomChip key={index} label={label} {...look} />
       ))}
       {hidden.length > 0 && (
         <ButtonBase
           aria-label={`+${hidden.length}`}
           onClick={(event) => {
+            // The chips sit inside tappable rows and selectors: the tap is the chip's alone.
             event.stopPropagation();
-            setOpen(true);
+            navigator.open((handle) => <OverflowDialog handle={handle} labels={hidden} look={look} />);
           }}
           sx={{ borderRadius: '16px', minWidth: 48, minHeight: 48 }}
         >
-          <CustomChip label={`+${hidden.length}`} padding={chipPadding} textColor={textColor} />
+          <CustomChip label={`+${hidden.length}`} {...look} />
         </ButtonBase>
-      )}
-      {open && (
-        <Dialog open onClose={() => setOpen(false)}>
-          <DialogContent
-            sx={{
-              maxHeight: 200,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-start',
-              gap: 1,
-            }}
-          >
-            {hidden.map((label, index) => (
-              <CustomChip key={index} label={label} padding={chipPadding} textColor={textColor} />
-            ))}
-          </DialogContent>
-          <DialogActions>
-            <Button variant="text" onClick={() => setOpen(false)}>
-              {S.current.cancel}
-            </Button>
-          </DialogActions>
-        </Dialog>
       )}
     </Box>
   );

@@ -1,0 +1,48 @@
+import type { Settings } from '../core/constants/settings';
+import { firebaseConfigured } from './firebase';
+
+// The services Firebase's app, analytics and remote configuration talk to.
+const firebaseOrigins = [
+  'https://firebase.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
+  'https://firebaseremoteconfig.googleapis.com',
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+];
+
+function originOf(url: string): string {
+  return new URL(url).origin;
+}
+
+/**
+ * The page's Content-Security-Policy: scripts from the app's own origin only (WebAssembly for the QR reader),
+ * and connections only to the app itself and the configured back-ends, identity server, error ingest and
+ * Firebase. Styles may be inline: the component library writes its styles at run time.
+ */
+export function contentSecurityPolicy(settings: Settings): string {
+  const connect = new Set<string>(["'self'"]);
+  for (const url of [settings.appBackendUrl, settings.webBackendUrl, settings.identityServerUrl]) {
+    connect.add(originOf(url));
+  }
+  // The probe is asked over the page's own scheme: a host without one matches it.
+  connect.add(settings.connectivityProbeHost);
+  if (settings.sentryDsn !== '') connect.add(originOf(settings.sentryDsn));
+  if (firebaseConfigured(settings.firebase)) firebaseOrigins.forEach((origin) => connect.add(origin));
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", "'wasm-unsafe-eval'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:'],
+    'font-src': ["'self'", 'data:'],
+    'media-src': ["'self'", 'blob:'],
+    'connect-src': [...connect],
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
