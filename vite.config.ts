@@ -90,7 +90,6 @@ export default defineConfig(({ mode }) => {
             ? {
                 scanner: 'e2e/harness/scanner.html',
                 forms: 'e2e/harness/forms.html',
-                attendance: 'e2e/harness/attendance.html',
               }
             : {}),
         },
