@@ -11,11 +11,11 @@ export function AssistsScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Sync />
-      <Box sx={{ height: 8 }} />
-      <DropdownCuartel />
-      <JobLocksCard />
-      <Box sx={{ height: 8 }} />
-      <AssistsTable />
+      <Box sx={{ px: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <DropdownCuartel />
+        <JobLocksCard />
+        <AssistsTable />
+      </Box>
     </Box>
   );
 }
