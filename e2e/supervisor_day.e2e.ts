@@ -278,15 +278,19 @@ const expectedDay = {
   [tomas.name]: [`stay ${block2} open`],
 };
 
+/** The day up to the synchronisation: the morning, the rest of the day, the afternoon offline. */
+async function playTheDay(): Promise<Page> {
+  const page = await startPhone(badges.jose);
+  await recordTheMorning(page);
+  return workOffline(await recordTheDay(page));
+}
+
 describe("a supervisor's day", () => {
   test(
     'badges, a worker without one, pieces and a comment, offline, a move, then one synchronisation',
     { timeout: 240_000 },
     async () => {
-      let page = await startPhone(badges.jose);
-      await recordTheMorning(page);
-      page = await recordTheDay(page);
-      page = await workOffline(page);
+      const page = await playTheDay();
 
       expect(await everythingSent(page)).toBe(false);
       await sync(page);
@@ -307,10 +311,7 @@ describe("a supervisor's day", () => {
     'the same day when the first synchronisations fail: a dropped upload, then an answer lost after the server stored it',
     { timeout: 240_000 },
     async () => {
-      let page = await startPhone(badges.jose);
-      await recordTheMorning(page);
-      page = await recordTheDay(page);
-      page = await workOffline(page);
+      const page = await playTheDay();
 
       // Chromium sends a request again when a kept-alive connection closes without an answer: fail every try.
       const always = { times: Infinity, method: 'POST' };
