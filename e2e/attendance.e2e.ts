@@ -245,6 +245,10 @@ describe('mass exits', () => {
   });
 });
 
+/** The exit form of the select message `typeAssistCheck`. */
+const turkishOrEnglishExit = (language: string) =>
+  (language === 'tr' ? turkish.MessageLookup : english.MessageLookup).m5('salida');
+
 describe('the look', () => {
   test.each([
     { language: 'en', texts: english.messages.messages },
@@ -279,6 +283,11 @@ describe('the look', () => {
     await look.getByRole('listbox').waitFor({ state: 'hidden' });
     await look.getByRole('checkbox', { name: jose.name }).check();
     await shot('ticked');
+    await look.getByRole('button', { name: `${texts.mark} ${turkishOrEnglishExit(language)}` }).click();
+    await look.getByRole('dialog').waitFor();
+    await shot('exit');
+    await look.keyboard.press('Escape');
+    await look.getByRole('dialog').waitFor({ state: 'detached' });
     await look.getByRole('checkbox', { name: jose.name }).uncheck();
     await look.getByRole('button', { name: texts.add, exact: true }).click();
     await shot('type');
