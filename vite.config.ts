@@ -86,12 +86,7 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         input: {
           main: 'index.html',
-          ...(e2eHarness
-            ? {
-                scanner: 'e2e/harness/scanner.html',
-                forms: 'e2e/harness/forms.html',
-              }
-            : {}),
+          ...(e2eHarness ? { shell: 'e2e/harness/shell.html', forms: 'e2e/harness/forms.html' } : {}),
         },
       },
     },

@@ -27,7 +27,7 @@ async function openScanner(browser: Browser): Promise<Page> {
       return start.apply(this, args);
     };
   });
-  await page.goto(new URL('e2e/harness/scanner.html', inject('appUrl')).href);
+  await page.goto(new URL('e2e/harness/shell.html', inject('appUrl')).href);
   await page.getByRole('button', { name: 'Open scanner' }).click();
   return page;
 }

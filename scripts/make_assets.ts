@@ -34,10 +34,12 @@ const svgs: Record<string, string> = {
   <path d="M9.5 39.5 C12 31 18 28 24 28 C30 28 36 31 38.5 39.5 A22 22 0 0 1 9.5 39.5 Z" fill="${navy}"/>
 </svg>
 `,
-  'assets/footer_logo.svg': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 48" width="200" height="48">
+  // An image's SVG cannot use the page's fonts: the fixed text lengths keep the words in place whatever font draws
+  // them.
+  'assets/footer_logo.svg': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 236 48" width="236" height="48">
   <g transform="translate(4 4)">${leaf(40)}</g>
-  <text x="54" y="32" font-family="Inter, 'DejaVu Sans', Arial, sans-serif" font-size="22" font-weight="700" fill="${navy}">vorel</text>
-  <text x="113" y="32" font-family="Inter, 'DejaVu Sans', Arial, sans-serif" font-size="22" font-weight="600" fill="${green}">piecework</text>
+  <text x="54" y="32" textLength="58" lengthAdjust="spacingAndGlyphs" font-family="Inter, 'DejaVu Sans', Arial, sans-serif" font-size="22" font-weight="700" fill="${navy}">vorel</text>
+  <text x="120" y="32" textLength="110" lengthAdjust="spacingAndGlyphs" font-family="Inter, 'DejaVu Sans', Arial, sans-serif" font-size="22" font-weight="600" fill="${green}">piecework</text>
 </svg>
 `,
 };

@@ -10,6 +10,8 @@ export const browserFirebase: FirebaseServices = {
   },
 
   async logAppOpen() {
+    // Offline, the SDK's own set-up fails where nobody can catch it; the event would not go out anyway.
+    if (!navigator.onLine) throw new Error('The device is offline: the app-open event is not sent');
     const [{ getApp }, analytics] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
     if (!(await analytics.isSupported())) throw new Error('Firebase Analytics does not run in this browser');
     analytics.logEvent(analytics.getAnalytics(getApp()), 'app_open');

@@ -26,13 +26,15 @@ export const AppRoutes: { readonly routes: ReadonlyArray<readonly [RouteName, ()
   ],
 };
 
-/** A new page for each visit, also when a route replaces itself. */
-function Visit({ build }: { build: () => ReactNode }) {
+/** A new page for each visit, also when a route replaces itself; it names its route for the browser tests. */
+function Visit({ name, build }: { name: RouteName; build: () => ReactNode }) {
   const { key } = useLocation();
   return (
-    <ForceUpdateWidget key={key}>
-      <Suspense fallback={null}>{build()}</Suspense>
-    </ForceUpdateWidget>
+    <div data-route={name} style={{ display: 'contents' }}>
+      <ForceUpdateWidget key={key}>
+        <Suspense fallback={null}>{build()}</Suspense>
+      </ForceUpdateWidget>
+    </div>
   );
 }
 
@@ -41,7 +43,7 @@ export function AppRouteTable() {
     <Routes>
       <Route path={defaultPath} element={<Navigate to={routePaths.home} replace />} />
       {AppRoutes.routes.map(([name, build]) => (
-        <Route key={name} path={routePaths[name]} element={<Visit build={build} />} />
+        <Route key={name} path={routePaths[name]} element={<Visit name={name} build={build} />} />
       ))}
       <Route path="*" element={<HomeScreen />} />
     </Routes>

@@ -20,16 +20,14 @@ import { PiecesTable } from '../widgets/pieces_table';
 export function PiecesScreen() {
   const navigator = useNavigator();
   const { locked } = useScanner(useProvider(jobLockProvider));
-  const selectWorker = (worker: Worker) => {
-    if (locked) return;
-    navigator.open(() => <PiecesDialogWorker worker={worker} />);
-  };
+  const selectWorker = (worker: Worker) => navigator.open(() => <PiecesDialogWorker worker={worker} />);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Sync />
       <Box sx={{ px: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <DropdownCuartel />
         <JobLocksCard />
+        {/* While a lock blocks recording, the rows do not react. */}
         <PiecesTable onSelect={locked ? undefined : selectWorker} />
       </Box>
     </Box>

@@ -1,4 +1,6 @@
-// A page of the test build only: opens the app's scanner page over the app's shell, and keeps what it gave.
+// A page of the test build only: the app's overlays (scanner page, a recording dialog, the chips' overflow) over
+// the app's shell, keeping what they gave.
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -9,6 +11,8 @@ import { installBrowserDevicePorts } from '../../src/platform/browser_ports';
 import { installErrorReporter } from '../../src/platform/error_reporter';
 import { shortLocale } from '../../src/shared/intl/locale';
 import { setCurrentLocale } from '../../src/shared/intl/message_lookup';
+import { RecordingDialog } from '../../src/shared/widgets/app_dialog';
+import { LabelsChips } from '../../src/shared/widgets/labels_chips';
 import { NavigationStack, useNavigator } from '../../src/shared/widgets/navigation';
 import { QrScanner } from '../../src/shared/widgets/qr_scanner';
 
@@ -30,6 +34,26 @@ const describe = (error: unknown): string =>
   error instanceof Error
     ? `${error.message}${error.cause ? `: ${describe(error.cause)}` : ''}`
     : String(error);
+
+function OpenDialog() {
+  const navigator = useNavigator();
+  return (
+    <Button
+      variant="outlined"
+      onClick={() =>
+        navigator.open(() => (
+          <RecordingDialog title="Recording dialog" labelledBy="recording-dialog">
+            <Button variant="text" onClick={() => navigator.closeTop()}>
+              Inner
+            </Button>
+          </RecordingDialog>
+        ))
+      }
+    >
+      Open dialog
+    </Button>
+  );
+}
 
 function OpenScanner() {
   const navigator = useNavigator();
@@ -63,7 +87,11 @@ createRoot(document.getElementById('root')!).render(
     <CssBaseline />
     <MemoryRouter>
       <NavigationStack>
-        <OpenScanner />
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+          <OpenScanner />
+          <OpenDialog />
+          <LabelsChips labels={['North block', 'Cherries', 'Night shift']} maxVisible={1} />
+        </Box>
       </NavigationStack>
     </MemoryRouter>
   </ThemeProvider>,
