@@ -86,13 +86,7 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         input: {
           main: 'index.html',
-          ...(e2eHarness
-            ? {
-                shell: 'e2e/harness/shell.html',
-                forms: 'e2e/harness/forms.html',
-                attendance: 'e2e/harness/attendance.html',
-              }
-            : {}),
+          ...(e2eHarness ? { shell: 'e2e/harness/shell.html', forms: 'e2e/harness/forms.html' } : {}),
         },
       },
     },

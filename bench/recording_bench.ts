@@ -64,7 +64,7 @@ export interface BenchResult {
   figures: Figure[];
 }
 
-const job = new Job({
+export const job = new Job({
   uuid: 'job-bench',
   name: 'Harvest',
   priority: '',
@@ -89,7 +89,7 @@ const spaceOf = (n: number, workspaces: number) =>
  * then home again, still open today for every other worker), the pieces spread over the two blocks, and the
  * comments. Workers of the earlier days all ended their shift.
  */
-function dayOf(worker: Worker, index: number, daysAgo: number, season: Season) {
+export function dayOf(worker: Worker, index: number, daysAgo: number, season: Season) {
   const today = DateTime.now();
   const at = (hour: number, minute = 0) =>
     DateTime.local(today.year, today.month, today.day - daysAgo, hour, minute);
@@ -266,18 +266,25 @@ function listCase(bench: Bench, active: boolean): Case {
     run: async () => {
       shown = await bench.workerRepository.getWorkersActiveInSpace(bench.space, active);
     },
-    floor: 'one bulkGet per table of the workers and the records their sets hold',
+    floor:
+      "one indexed read of the workspace's records of today in each of the three collections, then one bulkGet " +
+      "of the workers listed beside one read of each listed worker's attendance records by its workerId index " +
+      '(a bulkGet of those records by id is slower than that in Chromium)',
     floorRun: () => {
       const ids = held();
+      const now = DateTime.now();
       const tables = [store.workers, store.workerAssistances, store.workerProductions, store.workerComments];
-      return store.transaction('r', tables, () =>
-        Promise.all([
+      return store.transaction('r', tables, async () => {
+        await Promise.all([
+          recordsOfTodayInSpace(store.workerAssistances, 'entry', bench.space, now),
+          recordsOfTodayInSpace(store.workerProductions, 'time', bench.space, now),
+          recordsOfTodayInSpace(store.workerComments, 'time', bench.space, now),
+        ]);
+        await Promise.all([
           store.workers.bulkGet(ids.workers),
-          store.workerAssistances.bulkGet(ids.assists),
-          store.workerProductions.bulkGet(ids.pieces),
-          store.workerComments.bulkGet(ids.comments),
-        ]),
-      );
+          ...ids.workers.map((id) => store.workerAssistances.where('workerId').equals(id).toArray()),
+        ]);
+      });
     },
     result: () => {
       const ids = held();

@@ -1,3 +1,4 @@
+import { fork, type ChildProcess } from 'node:child_process';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -6,16 +7,22 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { build } from 'vite';
+import type { Page } from 'playwright-core';
 import { launchWithProfile } from '../e2e/browser';
 import { openStore } from '../src/shared/providers/isar_service';
+import { seedUsers, type SeedUser } from '../server/seed';
 import { runRecordingBench, seasonSized, type BenchResult, type Season } from './recording_bench';
 import { runStartupFigures } from './startup_bench';
+import { runSyncBench, type StandInAddresses } from './sync_bench';
 
-// `npm run bench`: the recording benchmark in Node on fake-indexeddb, then in headless Chromium on IndexedDB;
-// prints the table and writes bench/results/recording.json.
+// `npm run bench`: the recording benchmark in Node on fake-indexeddb, then in headless Chromium on IndexedDB, on
+// two store sizes; then the synchronisation benchmark in both against the stand-in; prints the tables and writes
+// bench/results/recording.json and bench/results/sync.json; then the start-up figures of the production build
+// (bench/results/startup.json). `npm run bench -- recording` (or `sync`, `startup`) runs one.
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const resultFile = fileURLToPath(new URL('./results/recording.json', import.meta.url));
+const syncResultFile = fileURLToPath(new URL('./results/sync.json', import.meta.url));
 
 async function inNode(season: Season): Promise<BenchResult> {
   const store = await openStore('recording-bench', { indexedDB: new IDBFactory(), IDBKeyRange });
@@ -58,22 +65,19 @@ function serve(code: string): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-async function inChromium(season: Season): Promise<BenchResult> {
-  const server = await serve(await bundle());
+/** Opens the bench page in headless Chromium on a profile kept on disk and runs `body` on it. */
+async function inChromium<R>(code: string, body: (page: Page) => Promise<R>): Promise<R> {
+  const server = await serve(code);
   // IndexedDB on disk, as the installed app has it; an in-memory one is several times slower with indexes.
-  const profile = await mkdtemp(join(tmpdir(), 'recording-bench-'));
-  const browser = await launchWithProfile(profile);
+  const profile = await mkdtemp(join(tmpdir(), 'bench-'));
+  const browser = await launchWithProfile(profile, ['--enable-precise-memory-info']);
   try {
     const page = await browser.newPage();
     page.on('console', (message) => console.log(`  chromium: ${message.text()}`));
     const failed = new Promise<never>((_, reject) => page.on('pageerror', reject));
     await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
     await page.waitForFunction(() => 'runBench' in globalThis);
-    const run = page.evaluate(
-      (s) => (globalThis as unknown as { runBench(s: Season): Promise<BenchResult> }).runBench(s),
-      season,
-    );
-    return await Promise.race([run, failed]);
+    return await Promise.race([body(page), failed]);
   } finally {
     await browser.close();
     server.close();
@@ -81,8 +85,119 @@ async function inChromium(season: Season): Promise<BenchResult> {
   }
 }
 
+const recordingInChromium = (code: string, season: Season) =>
+  inChromium(code, (page) =>
+    page.evaluate(
+      (s) => (globalThis as unknown as { runBench(s: Season): Promise<BenchResult> }).runBench(s),
+      season,
+    ),
+  );
+
+/** The stand-in for the synchronisation, in a child process that serves the season. */
+class SyncStandIn {
+  private constructor(
+    private readonly child: ChildProcess,
+    readonly addresses: StandInAddresses,
+  ) {}
+
+  static start(season: Season): Promise<SyncStandIn> {
+    const child = fork(fileURLToPath(new URL('./sync_stand_in.ts', import.meta.url)), [], {
+      execArgv: ['--import', 'tsx'],
+      env: { ...process.env, BENCH_SEASON: JSON.stringify(season) },
+    });
+    return new Promise((resolve, reject) => {
+      child.once('error', reject);
+      child.once('exit', (code) => reject(new Error(`The bench stand-in exited with ${code}`)));
+      child.once('message', (addresses) => resolve(new SyncStandIn(child, addresses as StandInAddresses)));
+    });
+  }
+
+  reset(): Promise<void> {
+    return new Promise((resolve) => {
+      this.child.once('message', () => resolve());
+      this.child.send('reset');
+    });
+  }
+
+  stop(): Promise<void> {
+    return new Promise((resolve) => {
+      this.child.removeAllListeners('exit');
+      this.child.once('exit', () => resolve());
+      this.child.send('stop');
+    });
+  }
+}
+
+const syncRuns = 3;
+
+async function syncInNode(standIn: SyncStandIn, season: Season, user: SeedUser): Promise<BenchResult> {
+  const store = await openStore('sync-bench', { indexedDB: new IDBFactory(), IDBKeyRange });
+  try {
+    return await runSyncBench({
+      store,
+      standIn: standIn.addresses,
+      user,
+      season,
+      runs: syncRuns,
+      resetBackend: () => standIn.reset(),
+      memoryInUse: () => {
+        const { heapUsed, arrayBuffers } = process.memoryUsage();
+        return heapUsed + arrayBuffers;
+      },
+      memoryKind: "the Node process's JS heap and array buffers in use, sampled every 5 ms between tasks",
+      log: (line) => console.log(`  node: ${line}`),
+    });
+  } finally {
+    store.close();
+  }
+}
+
+function syncInChromium(code: string, standIn: SyncStandIn, season: Season, user: SeedUser) {
+  return inChromium(code, async (page) => {
+    await page.exposeFunction('resetBackend', () => standIn.reset());
+    return page.evaluate(
+      ({ s, addresses, u, runs }) =>
+        (
+          globalThis as unknown as {
+            runSync(
+              s: Season,
+              a: StandInAddresses,
+              u: { email: string; password: string },
+              runs: number,
+            ): Promise<BenchResult>;
+          }
+        ).runSync(s, addresses, u, runs),
+      {
+        s: season,
+        addresses: standIn.addresses,
+        u: { email: user.email, password: user.password },
+        runs: syncRuns,
+      },
+    );
+  });
+}
+
 const ms = (value: number) => value.toFixed(2).padStart(9);
 const times = (value: number) => `${value.toFixed(1)}x`.padStart(7);
+
+/** How each figure of the longest store compares with the same figure of the shortest one. */
+function growth(stores: { days: number; node: BenchResult; chromium: BenchResult }[]): string {
+  const sorted = [...stores].sort((a, b) => b.days - a.days);
+  const [most, least] = [sorted[0], sorted.at(-1)];
+  if (!most || !least || most === least) return '';
+  const lines = most.chromium.figures.map((f, i) => {
+    const n = least.node.figures[i];
+    const c = least.chromium.figures[i];
+    if (!n || !c) throw new Error(`The ${least.days}-day store gave no figure for ${f.operation}`);
+    const nodeFigure = most.node.figures[i];
+    const grown = (a: number | undefined, b: number) => `${((a ?? Number.NaN) / b).toFixed(2)}x`;
+    return (
+      `  ${f.operation}: node ${grown(nodeFigure?.ms, n.ms)} (floor ${grown(nodeFigure?.floorMs, n.floorMs)}),` +
+      ` chromium ${grown(f.ms, c.ms)} (floor ${grown(f.floorMs, c.floorMs)})`
+    );
+  });
+  return [`${most.days} days kept against ${least.days}:`, ...lines].join('\n');
+}
 
 function table(node: BenchResult, chromium: BenchResult): string {
   const width = Math.max(...node.figures.map((f) => f.operation.length));
@@ -101,16 +216,54 @@ function table(node: BenchResult, chromium: BenchResult): string {
   return [head, '-'.repeat(head.length), ...rows, '', 'floors:', ...floors].join('\n');
 }
 
-const season = seasonSized;
-console.log(`recording bench: ${JSON.stringify(season)}`);
-const node = await inNode(season);
-const chromium = await inChromium(season);
-console.log(`\n${table(node, chromium)}\n`);
+const only = process.argv[2];
+if (only !== undefined && only !== 'recording' && only !== 'sync' && only !== 'startup') {
+  throw new Error(`npm run bench takes "recording", "sync", "startup" or nothing, not "${only}"`);
+}
+const code = await bundle();
 await mkdir(fileURLToPath(new URL('./results/', import.meta.url)), { recursive: true });
-await writeFile(
-  resultFile,
-  `${JSON.stringify({ date: new Date().toISOString(), node, chromium }, null, 2)}\n`,
-);
-console.log(`written to ${resultFile}`);
 
-await runStartupFigures();
+if (only === undefined || only === 'recording') {
+  /** The same workers with one day kept (as after a synchronisation) and with the whole season kept. */
+  const seasons: Season[] = [seasonSized, { ...seasonSized, days: 1 }];
+  const stores: { days: number; node: BenchResult; chromium: BenchResult }[] = [];
+  for (const season of seasons) {
+    console.log(`recording bench: ${JSON.stringify(season)}`);
+    const node = await inNode(season);
+    const chromium = await recordingInChromium(code, season);
+    stores.push({ days: season.days, node, chromium });
+  }
+  for (const { days, node, chromium } of stores)
+    console.log(`\n${days} days kept\n${table(node, chromium)}\n`);
+  console.log(growth(stores));
+  await writeFile(resultFile, `${JSON.stringify({ date: new Date().toISOString(), stores }, null, 2)}\n`);
+  console.log(`written to ${resultFile}`);
+}
+
+if (only === undefined || only === 'sync') {
+  const season = seasonSized;
+  const user = seedUsers[0];
+  if (!user) throw new Error('The stand-in has no seed user to sync as');
+  console.log(`sync bench: ${JSON.stringify(season)}`);
+  const standIn = await SyncStandIn.start(season);
+  try {
+    const node = await syncInNode(standIn, season, user);
+    const chromium = await syncInChromium(code, standIn, season, user);
+    console.log(`\n${table(node, chromium)}\n`);
+    for (const [where, result] of [
+      ['node', node],
+      ['chromium', chromium],
+    ] as const) {
+      for (const figure of result.figures) if ('memory' in figure) console.log(`  ${where} ${figure.memory}`);
+    }
+    await writeFile(
+      syncResultFile,
+      `${JSON.stringify({ date: new Date().toISOString(), node, chromium }, null, 2)}\n`,
+    );
+    console.log(`written to ${syncResultFile}`);
+  } finally {
+    await standIn.stop();
+  }
+}
+
+if (only === undefined || only === 'startup') await runStartupFigures();

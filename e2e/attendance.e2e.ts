@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
+import { seedUsers } from '../server/seed';
 import type { TestStandIn } from '../server/stand_in';
 import * as english from '../src/generated/intl/messages_en';
 import * as turkish from '../src/generated/intl/messages_tr';
@@ -18,21 +19,22 @@ const camera = [
 ];
 const jose = { name: 'José Muñoz Araya', id: '20.111.222-3' };
 
+// One supervisor's phone for the whole file: the tests run in order, each on the workers the one before left.
 let standIn: TestStandIn;
 let browser: Browser;
 let page: Page;
 
-/** Signs in through the app, picks the harvest job, then opens the attendance tab's page of the test build. */
+/** Signs in through the app, picks the harvest job and opens the attendance tab. */
 async function signIn(): Promise<Page> {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.goto(inject('appUrl'));
-  await page.getByRole('textbox', { name: 'Email' }).fill('marta.rojas@vorel.test');
-  await page.getByLabel('Password').first().fill('Cosecha-2024');
+  const user = seedUsers[0]!;
+  await page.getByRole('textbox', { name: 'Email' }).fill(user.email);
+  await page.getByLabel('Password', { exact: true }).first().fill(user.password);
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.getByText('Cosecha cerezas').first().click();
-  await page.getByRole('button', { name: 'Hourly' }).waitFor();
-  await page.goto(new URL('e2e/harness/attendance.html', inject('appUrl')).href);
+  await page.getByRole('button', { name: 'Hourly' }).click();
   return page;
 }
 
@@ -126,6 +128,130 @@ describe('the batch entry', () => {
   });
 });
 
+describe('a scan of a worker inside', () => {
+  test('opens the exit dialog for that worker alone; dismissed, the table keeps its own selection', async () => {
+    await page.getByRole('checkbox', { name: 'Carlos Díaz Mora' }).check();
+    await page.getByRole('button', { name: 'Mark exit' }).waitFor();
+    await page.getByRole('button', { name: 'Scan QR' }).click();
+    const exit = page.getByRole('dialog');
+    await exit.waitFor();
+    await exit.getByText(jose.name).waitFor();
+    expect(await exit.getByText(/Workers$/).count()).toBe(0);
+    expect(await exit.getByText('Entrance').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await exit.waitFor({ state: 'detached' });
+    await page.getByText('1 selected').waitFor();
+    await page.getByRole('button', { name: 'Mark exit' }).waitFor();
+    expect(await page.getByRole('checkbox', { name: 'Carlos Díaz Mora' }).isChecked()).toBe(true);
+    expect(await page.getByRole('checkbox', { name: jose.name }).isChecked()).toBe(false);
+    await page.getByRole('checkbox', { name: 'Carlos Díaz Mora' }).uncheck();
+  });
+});
+
+describe('mass exits', () => {
+  const tick = (name: string) => page.getByRole('checkbox', { name }).check();
+  const lunchTime = (name: string) => row(name).locator('td').last().locator('p');
+
+  async function exitFor(reason: string) {
+    await page.getByRole('button', { name: 'Mark exit' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('combobox', { name: 'Exit reason' }).click();
+    await page.getByRole('option', { name: reason }).click();
+    return dialog;
+  }
+
+  test('a mass exit for lunch, then the re-entry', async () => {
+    await tick(jose.name);
+    await tick('Nora Campos Vidal');
+    const dialog = await exitFor('Lunch');
+    await dialog.getByText('2 Workers').waitFor();
+    await dialog.getByRole('button', { name: 'Add' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => lunchTime(jose.name).count()).toBe(2);
+    expect(await lunchTime('Nora Campos Vidal').count()).toBe(2);
+    expect(await lunchTime('Carlos Díaz Mora').count()).toBe(1);
+    expect(await page.getByRole('button', { name: /^Mark/ }).count()).toBe(0);
+
+    await tick(jose.name);
+    await tick('Nora Campos Vidal');
+    await page.getByRole('button', { name: 'Mark entry' }).click();
+    const entrance = page.getByRole('dialog');
+    await entrance.getByText('An entry will be marked for all selected workers').waitFor();
+    await entrance.getByRole('button', { name: 'Add' }).click();
+    await entrance.waitFor({ state: 'detached' });
+    await expect.poll(() => lunchTime(jose.name).count()).toBe(1);
+    expect(await lunchTime('Nora Campos Vidal').count()).toBe(1);
+  });
+
+  test('a store failure during a mass exit is told in a toast and keeps the workers listed', async () => {
+    await page.evaluate(() => {
+      const put = IDBObjectStore.prototype.put;
+      (window as unknown as { restorePut: () => void }).restorePut = () => {
+        IDBObjectStore.prototype.put = put;
+      };
+      IDBObjectStore.prototype.put = function (...args: Parameters<typeof put>) {
+        if (this.name === 'workerAssistances')
+          throw new DOMException('The disk is full', 'QuotaExceededError');
+        return put.apply(this, args);
+      };
+    });
+    await tick(jose.name);
+    await page.getByRole('button', { name: 'Mark exit' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Add' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const toast = page.getByRole('listitem').filter({ hasText: `${jose.name} (${jose.id})` });
+    await toast.waitFor();
+    await page.screenshot({ path: 'e2e/screenshots/attendance_exit_failed_en.png' });
+    await page.evaluate(() => (window as unknown as { restorePut: () => void }).restorePut());
+    await toast.getByRole('button', { name: /close/i }).click();
+    await page.getByText('Total 3').waitFor();
+    expect(await page.getByRole('checkbox', { name: jose.name }).isChecked()).toBe(true);
+    await page.getByRole('checkbox', { name: jose.name }).uncheck();
+  });
+
+  test('a move to another workspace and to another job', async () => {
+    await tick('Nora Campos Vidal');
+    let dialog = await exitFor('Change to another workspace');
+    await dialog.getByRole('combobox', { name: 'Workspace' }).first().click();
+    await page.getByRole('listbox').getByRole('option', { name: 'Cuartel 2 - Manzanos' }).click();
+    await dialog.getByRole('button', { name: 'Add' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText('Total 2').waitFor();
+
+    await tick('Carlos Díaz Mora');
+    dialog = await exitFor('Change to another job');
+    await dialog.getByRole('combobox', { name: 'New job' }).first().click();
+    await page
+      .getByRole('listbox')
+      .getByRole('option', { name: /^Labor 2/ })
+      .click();
+    await dialog.getByRole('combobox', { name: 'Workspace in new job' }).first().click();
+    await page.getByRole('listbox').getByRole('option', { name: 'Cuartel 3 - Perales' }).click();
+    await page.screenshot({ path: 'e2e/screenshots/attendance_move_job_en.png' });
+    await dialog.getByRole('button', { name: 'Add' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText('Total 1').waitFor();
+
+    await chooseWorkspace('Cuartel 2 - Manzanos');
+    await row('Nora Campos Vidal').waitFor();
+    await page.getByRole('button', { name: 'Sync' }).click();
+    await expect
+      .poll(() => standIn.backend.workerList().find((worker) => worker.name === 'Carlos Díaz Mora'))
+      .toBeTruthy();
+    const carlos = standIn.backend.workerList().find((worker) => worker.name === 'Carlos Díaz Mora')!;
+    const moves = carlos.assistance.map((record) => [record.taskDetail.name, record.space.name, record.type]);
+    expect(moves).toEqual([
+      ['Cosecha cerezas', 'Cuartel 3 - Perales', 'changeToAnotherWork'],
+      [expect.stringMatching(/^Labor 2/), 'Cuartel 3 - Perales', null],
+    ]);
+  });
+});
+
+/** The exit form of the select message `typeAssistCheck`. */
+const turkishOrEnglishExit = (language: string) =>
+  (language === 'tr' ? turkish.MessageLookup : english.MessageLookup).m5('salida');
+
 describe('the look', () => {
   test.each([
     { language: 'en', texts: english.messages.messages },
@@ -137,7 +263,8 @@ describe('the look', () => {
       Object.defineProperty(navigator, 'languages', { get: () => [lang] });
     }, language);
     await look.setViewportSize({ width: 412, height: 915 });
-    await look.goto(new URL('e2e/harness/attendance.html', inject('appUrl')).href);
+    await look.goto(inject('appUrl'));
+    await look.getByRole('navigation').getByRole('button', { name: texts.assistances }).click();
     const shot = async (name: string) => {
       // Menus and dialogs fade: the picture is taken once two in a row are the same.
       let last = await look.screenshot();
@@ -159,6 +286,11 @@ describe('the look', () => {
     await look.getByRole('listbox').waitFor({ state: 'hidden' });
     await look.getByRole('checkbox', { name: jose.name }).check();
     await shot('ticked');
+    await look.getByRole('button', { name: `${texts.mark} ${turkishOrEnglishExit(language)}` }).click();
+    await look.getByRole('dialog').waitFor();
+    await shot('exit');
+    await look.keyboard.press('Escape');
+    await look.getByRole('dialog').waitFor({ state: 'detached' });
     await look.getByRole('checkbox', { name: jose.name }).uncheck();
     await look.getByRole('button', { name: texts.add, exact: true }).click();
     await shot('type');

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
 import { seedIds } from '../server/backend/seed';
@@ -22,8 +23,15 @@ const pedro = 'Pedro Soto Rivas';
 const languages = { en: new English().messages, tr: new Turkish().messages };
 type Language = keyof typeof languages;
 
+// Chromium's fake camera shows Pedro's badge (made by e2e/fixtures/make_qr_camera.sh).
+const badgeVideo = fileURLToPath(new URL('./fixtures/qr_badge.mjpeg', import.meta.url));
+
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchBrowser([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${badgeVideo}`,
+  ]);
   standIn = await startE2eStandIn();
 });
 afterAll(async () => {
@@ -75,23 +83,35 @@ const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').
 const shoot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: 'disabled' });
 
-async function recordPiece(page: Page, typed: string, { language = 'en' as Language, shot = '' } = {}) {
+/** Fills the open piece dialog with `typed` and adds it. */
+async function addInDialog(page: Page, typed: string, { language = 'en' as Language, shot = '' } = {}) {
   const s = languages[language];
-  await row(page, pedro).click();
   const dialog = page.getByRole('dialog', { name: s.addPiece });
-  const field = dialog.getByRole('textbox');
-  await field.fill(typed);
+  await dialog.getByRole('textbox').fill(typed);
   if (shot) await shoot(page, shot);
   await dialog.getByRole('button', { name: s.add, exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
 }
 
-test('2.5 and 1.25 boxes add up to the total 3.75', async () => {
+async function recordPiece(page: Page, typed: string, options: { language?: Language; shot?: string } = {}) {
+  await row(page, pedro).click();
+  await addInDialog(page, typed, options);
+}
+
+test('2.5 and 1.25 boxes for a scanned worker add up to the total 3.75', async () => {
   tuneHarvest({ decimals: 2, locked: false });
   const page = await onPiecesTab();
-  await recordPiece(page, '2,5', { shot: 'pieces_dialog_en' });
+  // From the scan bar, then through "+" with a QR code.
+  await page.getByRole('button', { name: 'Scan QR' }).click();
+  await page.getByRole('dialog', { name: 'Add piece record' }).getByText(pedro).waitFor();
+  await addInDialog(page, '2,5', { shot: 'pieces_dialog_en' });
   await page.getByText('Total 2.5', { exact: true }).waitFor();
-  await recordPiece(page, '1.25');
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByRole('radio', { name: 'Worker with QR' }).check();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('dialog', { name: 'Add piece record' }).getByText(pedro).waitFor();
+  await expect.poll(() => page.getByRole('radio', { name: 'Worker with QR' }).count()).toBe(0);
+  await addInDialog(page, '1.25');
   await page.getByText('Total 3.75', { exact: true }).waitFor();
   expect(await row(page, pedro).innerText()).toMatch(/\+1\.25\s+3\.75/);
   await shoot(page, 'pieces_tab_en');
@@ -148,7 +168,28 @@ async function openComments(page: Page, language: Language = 'en') {
   return page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: s.detail }) });
 }
 
-test("a worker's comments page lists the newest first; two letters need a rating", async () => {
+test('a scanned worker\'s comment of two letters needs a rating; "Bueno" takes it', async () => {
+  tuneHarvest({ decimals: 2, locked: false });
+  const page = await onPiecesTab();
+  await page.getByRole('button', { name: 'Comments', exact: true }).click();
+  await page.getByRole('button', { name: 'Scan QR' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add comment record' });
+  await dialog.getByText(pedro).waitFor();
+  await dialog.getByRole('textbox', { name: 'Comment' }).fill('ok');
+  const add = dialog.getByRole('button', { name: 'Add', exact: true });
+  expect(await add.isDisabled()).toBe(true);
+  await dialog.getByRole('combobox', { name: 'Rating' }).click();
+  await page.getByRole('option', { name: 'Bueno' }).click();
+  await expect.poll(() => dialog.getByText('Your name must have at least 3 characters').count()).toBe(0);
+  await shoot(page, 'comments_dialog_en');
+  await add.click();
+  await dialog.waitFor({ state: 'detached' });
+  await expect.poll(() => row(page, pedro).innerText()).toMatch(/2$/);
+  await page.getByText('Total 2', { exact: true }).waitFor();
+  await shoot(page, 'comments_tab_en');
+});
+
+test("a worker's comments page lists the newest first and adds on top", async () => {
   tuneHarvest({ decimals: 2, locked: false });
   const page = await onPiecesTab();
   const comments = await openComments(page);
@@ -157,22 +198,23 @@ test("a worker's comments page lists the newest first; two letters need a rating
 
   await comments.getByRole('button', { name: 'Add comment record' }).click();
   const dialog = page.getByRole('dialog', { name: 'Add comment record' });
-  await dialog.getByRole('textbox', { name: 'Comment' }).fill('ok');
-  const add = dialog.getByRole('button', { name: 'Add', exact: true });
-  expect(await add.isDisabled()).toBe(true);
+  await dialog.getByRole('textbox', { name: 'Comment' }).fill('Needs a break');
   await dialog.getByRole('combobox', { name: 'Rating' }).click();
-  await page.getByRole('option', { name: 'Good' }).click();
-  await shoot(page, 'comments_dialog_en');
-  await add.click();
+  await page.getByRole('option', { name: 'Regular' }).click();
+  await shoot(page, 'comment_page_dialog_en');
+  await dialog.getByRole('button', { name: 'Add', exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
 
   await expect
     .poll(() => comments.getByRole('listitem').allInnerTexts())
-    .toEqual([expect.stringMatching(/Good\s+ok$/), expect.stringMatching(/Good\s+Buen ritmo de cosecha$/)]);
+    .toEqual([
+      expect.stringMatching(/Regular\s+Needs a break$/),
+      expect.stringMatching(/Good\s+Buen ritmo de cosecha$/),
+    ]);
+  // The page lies on the overlay stack: its back arrow closes it over the table, which has been read again.
   await comments.getByRole('button', { name: 'Cancel' }).click();
   await comments.waitFor({ state: 'detached' });
   await expect.poll(() => row(page, pedro).innerText()).toMatch(/2$/);
-  await shoot(page, 'comments_tab_en');
 });
 
 test('the screens in Turkish', async () => {

@@ -112,10 +112,15 @@ async function typeWorker(page: Page, worker: { name: string; id: string }): Pro
 
 const syncButton = (page: Page) => page.getByRole('button', { name: /^(Sync|Synchronizing)/ });
 
-/** Runs a synchronisation and waits until the button is back. */
+/** Runs a synchronisation from the sync button and waits until it has ended. */
 async function sync(page: Page): Promise<void> {
+  const seen = standIn.faults.requests.length;
   await syncButton(page).click();
-  await page.getByRole('button', { name: 'Sync', exact: true }).waitFor();
+  // Whatever the outcome, a synchronisation ends by fetching the contractors again.
+  await expect
+    .poll(() => standIn.faults.requests.slice(seen).some((request) => request.path === '/app/contractors'))
+    .toBe(true);
+  await expect.poll(() => page.getByRole('button', { name: 'Sync', exact: true }).isEnabled()).toBe(true);
 }
 
 /** The sync button is green once everything is synchronised, orange otherwise. */
@@ -273,15 +278,19 @@ const expectedDay = {
   [tomas.name]: [`stay ${block2} open`],
 };
 
+/** The day up to the synchronisation: the morning, the rest of the day, the afternoon offline. */
+async function playTheDay(): Promise<Page> {
+  const page = await startPhone(badges.jose);
+  await recordTheMorning(page);
+  return workOffline(await recordTheDay(page));
+}
+
 describe("a supervisor's day", () => {
   test(
     'badges, a worker without one, pieces and a comment, offline, a move, then one synchronisation',
     { timeout: 240_000 },
     async () => {
-      let page = await startPhone(badges.jose);
-      await recordTheMorning(page);
-      page = await recordTheDay(page);
-      page = await workOffline(page);
+      const page = await playTheDay();
 
       expect(await everythingSent(page)).toBe(false);
       await sync(page);
@@ -295,6 +304,40 @@ describe("a supervisor's day", () => {
       // The device shows the server's copy: the day's pieces as the back-end holds them.
       await tab(page, 'Pieces');
       await expect.poll(() => row(page, 'Ana Pérez Lagos').innerText()).toMatch(/\+3\s+5$/);
+    },
+  );
+
+  test(
+    'the same day when the first synchronisations fail: a dropped upload, then an answer lost after the server stored it',
+    { timeout: 240_000 },
+    async () => {
+      const page = await playTheDay();
+
+      // Chromium sends a request again when a kept-alive connection closes without an answer: fail every try.
+      const always = { times: Infinity, method: 'POST' };
+      standIn.faults.add({ ...always, path: '/web/deals/many-workers/sync', action: { kind: 'drop' } });
+      await sync(page);
+      standIn.faults.clear();
+      expect(await everythingSent(page)).toBe(false);
+      // The dropped upload stored nothing.
+      expect(serverDay()['José Muñoz Araya']).toBeUndefined();
+
+      standIn.faults.add({
+        method: 'POST',
+        path: '/web/deals/many-workers',
+        action: { kind: 'storeThenDrop' },
+      });
+      await sync(page);
+      expect(await everythingSent(page)).toBe(false);
+      // The new workers reached the server, though the device never heard so.
+      expect(serverDay()[tomas.name]).toEqual(expectedDay[tomas.name]);
+      expect(duplicatedRecords()).toEqual([]);
+      await shot(page, 'after_failed_synchronisations');
+
+      await sync(page);
+      await expect.poll(() => everythingSent(page)).toBe(true);
+      expect(serverDay()).toMatchObject(expectedDay);
+      expect(duplicatedRecords()).toEqual([]);
     },
   );
 });

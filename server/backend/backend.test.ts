@@ -5,6 +5,7 @@ import { seedUsers } from '../seed';
 import { startStandIn, type StandIn } from '../stand_in';
 import { call, signIn } from '../testing/sign_in';
 import { appBackendPath, webBackendPath } from './routes';
+import { BackendState } from './backend_state';
 import { backendSeed, seedIds } from './seed';
 
 let standIn: StandIn;
@@ -215,5 +216,50 @@ describe('the uploads', () => {
         time: '2024-03-05T13:00:00.250731Z',
       },
     ]);
+  });
+});
+
+describe('a record that another worker holds', () => {
+  const piece = (id: string) => ({
+    id,
+    quantity: 1,
+    space: { id: 's', name: 'S' },
+    taskDetail: { id: 'j', name: 'J' },
+    time: '2024-03-05T10:00:00.000Z',
+    type: 'box',
+  });
+  const held = (...ids: string[]) => ids.map((id) => ({ ...piece(id), user: '' }));
+  const worker = (id: string, production: ReturnType<typeof held>) => {
+    const [model] = backendSeed().workers;
+    if (!model) throw new Error('The seed has no worker');
+    return { ...model, id, documentId: id, production, assistance: [], comment: [] };
+  };
+  const upload = (workerId: string, ...ids: string[]) => ({
+    workerId,
+    assistance: [],
+    comment: [],
+    production: ids.map(piece),
+  });
+
+  // B and C hold records the upload for A names; the first of them in stored order is named, with its first
+  // record in the upload's order.
+  it.each([
+    ['held by C only', [upload('A', 'c1')], ['the production record c1 belongs to worker C']],
+    ['held by B and C', [upload('A', 'c1', 'x')], ['the production record x belongs to worker B']],
+    [
+      'taken earlier in the same upload',
+      [upload('A', 'n'), upload('B', 'n')],
+      ['the production record n belongs to worker A'],
+    ],
+    ['only its own', [upload('B', 'b1')], []],
+  ])('is refused when %s', (_, elements, reasons) => {
+    const log: string[] = [];
+    const data = { ...backendSeed(), workers: [] };
+    const state = new BackendState(data, (line) => log.push(line));
+    state.workers.set('A', worker('A', []));
+    state.workers.set('B', worker('B', held('b1', 'x')));
+    state.workers.set('C', worker('C', held('x', 'c1')));
+    state.syncWorkers(elements, 'marta@vorel.test');
+    expect(log.map((line) => line.replace(/^.*?: /, ''))).toEqual(reasons);
   });
 });

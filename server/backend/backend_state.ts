@@ -32,6 +32,8 @@ export class BackendState {
   jobs: JobRecord[] = [];
   /** By worker id. */
   readonly workers = new Map<string, WorkerRecord>();
+  /** While an upload is taken: who holds each record, kept up to date as the upload's workers are stored. */
+  private owners: RecordOwners | null = null;
 
   constructor(
     data: BackendData = backendSeed(),
@@ -106,6 +108,7 @@ export class BackendState {
       };
       mergeRecords(Object.assign(stored, fields), { production, assistance, comment });
       this.workers.set(worker.id, stored);
+      this.owners?.add(worker.id, { production, assistance, comment });
       return { ok: true, value: null };
     });
   }
@@ -121,6 +124,7 @@ export class BackendState {
       const conflict = this.recordOfAnother(workerId, lists);
       if (conflict) return refusal(workerId, conflict);
       mergeRecords(stored, lists);
+      this.owners?.add(workerId, lists);
       stored.lastUpdated = new Date().toISOString();
       return { ok: true, value: null };
     });
@@ -128,26 +132,68 @@ export class BackendState {
 
   private takeEach(request: string, elements: readonly unknown[], take: (element: unknown) => Read<null>) {
     const notTaken: string[] = [];
-    for (const element of elements) {
-      const taken = take(element);
-      if (taken.ok) continue;
-      this.log(`${request} did not take the worker ${taken.id ?? '(without an id)'}: ${taken.reason}`);
-      if (taken.id !== null && !notTaken.includes(taken.id)) notTaken.push(taken.id);
+    // One look at every stored record per upload, not one per uploaded worker and other worker.
+    this.owners = new RecordOwners(this.workers);
+    try {
+      for (const element of elements) {
+        const taken = take(element);
+        if (taken.ok) continue;
+        this.log(`${request} did not take the worker ${taken.id ?? '(without an id)'}: ${taken.reason}`);
+        if (taken.id !== null && !notTaken.includes(taken.id)) notTaken.push(taken.id);
+      }
+    } finally {
+      this.owners = null;
     }
     return notTaken;
   }
 
   /** Which of the records, if any, another worker holds already. */
   private recordOfAnother(workerId: string, lists: WorkerRecordLists): string | null {
-    for (const other of this.workers.values()) {
-      if (other.id === workerId) continue;
-      for (const kind of recordKinds) {
-        const held = new Set(other[kind].map((record) => record.id));
-        const record = lists[kind].find((candidate) => held.has(candidate.id));
-        if (record) return `the ${kind} record ${record.id} belongs to worker ${other.id}`;
+    return (this.owners ?? new RecordOwners(this.workers)).recordOfAnother(workerId, lists);
+  }
+}
+
+/** The workers that hold each record, by kind and id, and the order in which the workers are stored. */
+class RecordOwners {
+  private readonly holders = new Map<string, Set<string>>();
+  private readonly order = new Map<string, number>();
+
+  constructor(workers: ReadonlyMap<string, WorkerRecord>) {
+    for (const worker of workers.values()) this.add(worker.id, worker);
+  }
+
+  add(workerId: string, lists: WorkerRecordLists): void {
+    if (!this.order.has(workerId)) this.order.set(workerId, this.order.size);
+    for (const kind of recordKinds) {
+      for (const record of lists[kind]) {
+        const key = `${kind} ${record.id}`;
+        const holders = this.holders.get(key);
+        if (holders) holders.add(workerId);
+        else this.holders.set(key, new Set([workerId]));
       }
     }
+  }
+
+  /** As a look through the other workers in stored order would find it: the first one's first record held. */
+  recordOfAnother(workerId: string, lists: WorkerRecordLists): string | null {
+    let first: string | null = null;
+    for (const kind of recordKinds) {
+      for (const record of lists[kind]) {
+        for (const holder of this.holders.get(`${kind} ${record.id}`) ?? []) {
+          if (holder !== workerId && (first === null || this.rank(holder) < this.rank(first))) first = holder;
+        }
+      }
+    }
+    if (first === null) return null;
+    for (const kind of recordKinds) {
+      const record = lists[kind].find((candidate) => this.holders.get(`${kind} ${candidate.id}`)?.has(first));
+      if (record) return `the ${kind} record ${record.id} belongs to worker ${first}`;
+    }
     return null;
+  }
+
+  private rank(workerId: string): number {
+    return this.order.get(workerId) ?? Number.MAX_SAFE_INTEGER;
   }
 }
 

@@ -25,7 +25,7 @@ export function useLogout(dialog: OverlayHandle | null): () => Promise<void> {
       invalidate(userProvider);
       if (!mounted()) return;
       dialog?.close();
-      errorToastMessage();
+      errorToastMessage({ title: S.current.logoutButton });
       return;
     }
     dialog?.close();

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { errorReporter } from '../../platform/error_reporter';
 import { warningToastMessage } from '../../core/constants/toast_messages';
 import { S } from '../../generated/l10n';
 import type { Worker } from '../models/worker';
@@ -29,7 +30,8 @@ export function useScanWorker(
         if (qrId === null) throw new Error(`The scanned text is not a QR code of a worker: ${text}`);
         worker = await (await read(httpRepositoryProvider)).getWorkerByQr(qrId);
       } catch (error) {
-        console.warn('A scanned QR code was refused', error);
+        // An unreadable badge is the user's to retry; a failed look-up is ours to know about.
+        if (qrId !== null) errorReporter().reportError(error);
         if (!mounted()) return null;
         scanner.close();
         queueMicrotask(() => warningToastMessage(S.current.invalidQr));

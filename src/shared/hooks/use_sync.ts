@@ -59,7 +59,7 @@ export function useSync(): { loading: boolean; handleSync: () => Promise<void> }
     );
     if (mounted()) {
       setLoading(false);
-      if (result === 'error' || result === 'failed') errorToastMessage();
+      if (result === 'error' || result === 'failed') errorToastMessage({ title: S.current.syncUp });
       else if (result === 'noInternetConnection') warningToastMessage(S.current.noInternet);
     }
     if (!(await refreshReferenceLists(read)) && mounted())

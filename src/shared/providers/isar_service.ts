@@ -32,7 +32,7 @@ const collections = {
   workerProductions: collection({ codec: workerProductionCodec, indexes: 'workerId, uuid, [space.id+time]' }),
   workerAssistances: collection({
     codec: workerAssistanceCodec,
-    indexes: 'workerId, uuid, [space.id+entry]',
+    indexes: 'workerId, uuid, [space.id+entry], [workerId+entry]',
   }),
   workerComments: collection({
     codec: workerCommentCodec,
@@ -87,7 +87,8 @@ export class AppStore extends Dexie implements LinkStore {
       const indexes = collections[name].indexes;
       schema[name] = indexes ? `++id, ${indexes}` : '++id';
     }
-    this.version(1).stores(schema);
+    // 2: a worker's stays by day, for the recordings.
+    this.version(2).stores(schema);
     for (const name of collectionNames) {
       // A get of a missing id reads undefined, which stays undefined.
       this.table(name).hook('reading', (row: StoredObject | undefined) => row && this.fromRow(name, row));

@@ -9,7 +9,7 @@ import type { Contractor } from '../models/contractor';
 import type { Job, JobsInCompany } from '../models/job';
 import { Qr } from '../models/qr';
 import type { Worker } from '../models/worker';
-import type { LinkedRecord, LinkSet } from '../models/store/link_set';
+import { autoIncrement } from '../models/store/codec';
 import type { AppStore } from '../providers/isar_service';
 import { DateTime } from '../utils/date_time';
 import { groupCompaniesJobs } from './companies_jobs';
@@ -37,8 +37,8 @@ export interface HttpRepositoryOptions {
 
 /**
  * Joins the local store and the back-end: downloads the reference lists, jobs and workers and merges them into
- * the store, keeps track of the selected job, and answers the local look-ups, which work offline. Every record
- * is written in a transaction of its own, so a failed download leaves what was merged before it.
+ * the store, keeps track of the selected job, and answers the local look-ups, which work offline. A failed
+ * download leaves what was merged before it.
  */
 export class HttpRepository {
   private readonly connectivity: Connectivity | undefined;
@@ -195,22 +195,52 @@ export class HttpRepository {
     const workers = isSync ? (workersToSync ?? []) : await this.requestService.getAllWorkers();
     const now = DateTime.now();
 
-    for (const dto of workers) {
+    const { workers: workerTable, workerProductions, workerComments, workerAssistances } = this.store;
+    const tables = [workerTable, workerProductions, workerComments, workerAssistances];
+    const storeOne = async (dto: WorkerDto) => {
       const worker = await saveWorkerOnce(this.store, workerFromDto(dto, job));
+      // The records carry the worker's id already: stored, they are in its links.
       const records = todayRecords(dto, worker.id, user, now);
-      for (const piece of records.productions) await this.addLinked(worker.pieces, piece);
-      for (const comment of records.comments) await this.addLinked(worker.comments, comment);
-      for (const assist of records.assists) await this.addLinked(worker.assists, assist);
+      await this.store.putAll('workerProductions', records.productions);
+      await this.store.putAll('workerComments', records.comments);
+      await this.store.putAll('workerAssistances', records.assists);
+    };
+    try {
+      // All in one transaction and a few bulk writes: a write per worker and a commit per worker cost more than
+      // the writing. The ids come out as one worker after the other would give them.
+      await this.store.transaction('rw', tables, async () => {
+        const numbers = [...new Set(workers.map((dto) => dto.documentId))];
+        const stored = await workerTable.where('identificationId').anyOf(numbers).toArray();
+        const byNumber = new Map(stored.map((worker) => [worker.identificationId, worker]));
+        const made: Worker[] = [];
+        const owners = workers.map((dto) => {
+          const found = byNumber.get(dto.documentId);
+          if (found) return found;
+          const worker = workerFromDto(dto, job);
+          byNumber.set(dto.documentId, worker);
+          made.push(worker);
+          return worker;
+        });
+        await this.store.putAll('workers', made);
+        const all = workers.map((dto, i) => todayRecords(dto, owners[i]?.id ?? autoIncrement, user, now));
+        await this.store.putAll(
+          'workerProductions',
+          all.flatMap((records) => records.productions),
+        );
+        await this.store.putAll(
+          'workerComments',
+          all.flatMap((records) => records.comments),
+        );
+        await this.store.putAll(
+          'workerAssistances',
+          all.flatMap((records) => records.assists),
+        );
+      });
+    } catch (failure) {
+      // Nothing was stored. Worker by worker, so that those before the one that fails stay stored whole.
+      for (const dto of workers) await this.store.transaction('rw', tables, () => storeOne(dto));
+      throw failure;
     }
-  }
-
-  // One transaction per record: the record is stored and linked to its worker.
-  private async addLinked<T extends LinkedRecord>(link: LinkSet<T>, record: T): Promise<void> {
-    await this.store.transaction('rw', [this.store.workers, this.store.table(link.targetTable)], async () => {
-      await this.store.putLinked(link.targetTable, record);
-      link.add(record);
-      await link.save();
-    });
   }
 
   /**

@@ -375,6 +375,36 @@ describe('getWorkers', () => {
     expect((await store.workers.toArray())[0]?.costCenter).toMatchObject({ code: '', name: '' });
   });
 
+  it('stores the first of two server workers with one identification number, with the records of both', async () => {
+    serveWorkers(
+      workerRecord('w1', '111', { production: [production({ id: 'p1', at: today(9) })] }),
+      workerRecord('w2', '222'),
+      workerRecord('w3', '111', { production: [production({ id: 'p3', at: today(10) })] }),
+    );
+    await repository.getWorkers();
+    expect((await store.workers.toArray()).map((w) => w.uuid)).toEqual(['w1', 'w2']);
+    expect((await piecesOf('111')).map((p) => p.uuid)).toEqual(['p1', 'p3']);
+  });
+
+  it('leaves the workers before one that cannot be stored stored whole, and fails', async () => {
+    serveWorkers(
+      workerRecord('w1', '111', { production: [production({ id: 'p1', at: today(9) })] }),
+      workerRecord('w2', '222', { production: [production({ id: 'p-bad', at: today(9) })] }),
+      workerRecord('w3', '333', { production: [production({ id: 'p3', at: today(9) })] }),
+    );
+    const putAll = store.putAll.bind(store);
+    vi.spyOn(store, 'putAll').mockImplementation((name, records) => {
+      if ((records as { uuid?: string }[]).some((r) => r.uuid === 'p-bad'))
+        throw new Error('The disk is full');
+      return putAll(name, records);
+    });
+
+    await expect(repository.getWorkers()).rejects.toThrow('The disk is full');
+
+    expect((await store.workers.toArray()).map((w) => w.uuid)).toEqual(['w1']);
+    expect((await store.workerProductions.toArray()).map((p) => p.uuid)).toEqual(['p1']);
+  });
+
   it('stores the given workers, without a request, when synchronising', async () => {
     serveWorkers(workerRecord('w-server', '999'));
     const requestsBefore = standIn.faults.requests.length;

@@ -52,3 +52,32 @@ export async function recordsOfTodayInSpace<
     .filter((record) => record.space.id === space.id && isOfDay(record[dateField], now))
     .sort((a, b) => a.id - b.id);
 }
+
+/**
+ * The worker's attendance records entered on the day of `now`, in id order, read through the
+ * `[workerId+entry]` index: all that the day rules look at, without the worker's history.
+ */
+export async function staysOfWorkerOnDay<T extends { id: number; workerId: number; entry: DateTime }>(
+  table: Table<T, number, StoredObject>,
+  workerId: number,
+  now: DateTime,
+): Promise<T[]> {
+  const from = DateTime.local(now.year, now.month, now.day).microsecondsSinceEpoch;
+  const to = DateTime.local(now.year, now.month, now.day + 1).microsecondsSinceEpoch;
+  const stays = await table
+    .where('[workerId+entry]')
+    .between([workerId, from], [workerId, to], true, false)
+    .toArray();
+  return stays.filter((record) => isOfDay(record.entry, now)).sort((a, b) => a.id - b.id);
+}
+
+/** The records of each worker, in the order given. */
+export function recordsByWorker<T extends { workerId: number }>(records: readonly T[]): Map<number, T[]> {
+  const grouped = new Map<number, T[]>();
+  for (const record of records) {
+    const own = grouped.get(record.workerId);
+    if (own) own.push(record);
+    else grouped.set(record.workerId, [record]);
+  }
+  return grouped;
+}

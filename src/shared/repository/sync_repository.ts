@@ -9,6 +9,7 @@ import type { Qr } from '../models/qr';
 import type { Worker } from '../models/worker';
 import type { AppStore } from '../providers/isar_service';
 import type { DownloadRequests, HttpRepository } from './http_repository';
+import { recordsByWorker } from './records_of_today';
 import { recordingLock } from './recording_lock';
 import { SentRecords } from './sent_records';
 import type { WorkerRepository } from './worker_repository';
@@ -55,7 +56,7 @@ export class SyncRepository {
 
   /** Synchronises with the selected job's uuid; each step waits for the one before. */
   async syncData(jobId: string): Promise<SyncResult> {
-    const workers = await this.workerRepository.getWorkers();
+    const workers = await this.workersWithLinks();
     const known = this.workerRepository.workersWithUuid(workers);
     const created = this.workerRepository.workersWithoutUuid(workers);
     const qrs = await this.httpRepository.getQrs();
@@ -106,6 +107,36 @@ export class SyncRepository {
       if (!copy || !(await showsEveryRecord(worker, copy))) listed.push(worker.uuid);
     }
     return listed;
+  }
+
+  /**
+   * The stored workers with their link sets loaded, from one read of each collection rather than three reads
+   * per worker; the upload and the check after it list them.
+   */
+  private workersWithLinks(): Promise<Worker[]> {
+    const { workers, workerAssistances, workerProductions, workerComments } = this.store;
+    return this.store.transaction(
+      'r',
+      [workers, workerAssistances, workerProductions, workerComments],
+      async () => {
+        const [stored, assists, pieces, comments] = await Promise.all([
+          this.workerRepository.getWorkers(),
+          workerAssistances.toArray(),
+          workerProductions.toArray(),
+          workerComments.toArray(),
+        ]);
+        // In id order, as a link set lists its records.
+        const assistsOf = recordsByWorker(assists);
+        const piecesOf = recordsByWorker(pieces);
+        const commentsOf = recordsByWorker(comments);
+        for (const worker of stored) {
+          worker.assists.hold(assistsOf.get(worker.id) ?? []);
+          worker.pieces.hold(piecesOf.get(worker.id) ?? []);
+          worker.comments.hold(commentsOf.get(worker.id) ?? []);
+        }
+        return stored;
+      },
+    );
   }
 
   private async sendUnsentRecords(workers: readonly Worker[], sent: SentRecords) {
@@ -197,11 +228,12 @@ export class SyncRepository {
     for (const worker of await this.store.workers.toArray())
       if (sent.changedSince(worker)) held.add(worker.id);
     const { workerAssistances, workerProductions, workerComments } = this.store;
+    // Read whole and filtered here: a filtered query walks a cursor, record by record.
     const unsent = [
-      ...(await workerAssistances.filter((record) => !record.isSync).toArray()),
-      ...(await workerProductions.filter((record) => !record.isSync).toArray()),
-      ...(await workerComments.filter((record) => !record.isSync).toArray()),
-    ];
+      ...(await workerAssistances.toArray()),
+      ...(await workerProductions.toArray()),
+      ...(await workerComments.toArray()),
+    ].filter((record) => !record.isSync);
     for (const record of unsent) if (!sent.wasSent(record)) held.add(record.workerId);
     return held;
   }

@@ -40,18 +40,24 @@ export function recordWithEntry<T extends LinkedRecord>(
   kind: RecordKind<T>,
 ): Promise<void> {
   const { store, workerRepository, workerAssistanceRepository } = repositories;
-  return recordingLock(store).runExclusive(async () => {
-    const { worker, job } = await workerRepository.workerOfForm(form, kind.what);
-    // Inside the lock already: the entry step without taking it again. Refused when inside; the record goes on.
-    await workerAssistanceRepository.recordAssist({ space: form.space, name: form.name, id: form.id });
+  // One transaction: the job, the worker and its stays of today are read once, and nothing of its history.
+  const tables = [store.jobs, store.workers, store.workerAssistances, store.table(kind.table), store.qrs];
+  return recordingLock(store).runExclusive(() =>
+    store.transaction('rw', tables, async () => {
+      const { worker, job } = await workerRepository.workerOfForm(form, kind.what);
+      // Refused when inside already; the record goes on.
+      await workerAssistanceRepository.recordEntry(worker, job, {
+        space: form.space,
+        name: form.name,
+        id: form.id,
+      });
 
-    const record = kind.build(worker, job);
-    const link = kind.link(worker);
-    link.add(record);
-    await store.transaction('rw', [store.workers, store.table(kind.table)], async () => {
+      const record = kind.build(worker, job);
+      const link = kind.link(worker);
+      link.add(record);
       await store.putLinked(kind.table, record);
       await link.save();
-    });
-    if (form.qrId) await workerRepository.addQrToWorker(worker, form.qrId);
-  });
+      if (form.qrId) await workerRepository.addQrToWorker(worker, form.qrId);
+    }),
+  );
 }

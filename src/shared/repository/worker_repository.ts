@@ -13,7 +13,7 @@ import { AssistanceSync, CommentSync, ProductionSync, WorkersSyncDto } from '../
 import type { AppStore } from '../providers/isar_service';
 import type { HttpRepository } from './http_repository';
 import { NoSelectedJobError } from './no_selected_job_error';
-import { isOfTodayInSpaceAndJob, recordsOfTodayInSpace, type DayRecord } from './records_of_today';
+import { recordsByWorker, recordsOfTodayInSpace, type DayRecord } from './records_of_today';
 import { saveWorkerOnce, workerByIdentificationId, workerOfQr } from './stored_workers';
 
 /** The local look-ups that the recording takes of `HttpRepository`. */
@@ -194,44 +194,36 @@ export class WorkerRepository {
     }
     const now = DateTime.now();
     const { workers, workerAssistances, workerProductions, workerComments } = this.store;
-    // One snapshot, in which the link sets load side by side.
+    // One snapshot. The day's records of the workspace are all the rules and the display look at, so nothing of
+    // the history is read but the whole attendance sets of the workers listed.
     const tables = [workers, workerAssistances, workerProductions, workerComments];
     return this.store.transaction('r', tables, async () => {
-      const kept = await this.workersInsideOrGone(space, job, now, active);
-      await Promise.all(kept.flatMap((worker) => [worker.pieces.list(), worker.comments.list()]));
-      // For display only: the objects lose the other days, workspaces and jobs; the stored links keep them.
-      const shown = (record: DayRecord & { time: DateTime }) =>
-        isOfTodayInSpaceAndJob(record, space, job, now);
-      for (const worker of kept) await worker.pieces.retainWhere(shown);
-      for (const worker of kept) await worker.comments.retainWhere(shown);
+      const [stays, pieces, comments] = await Promise.all([
+        recordsOfTodayInSpace(workerAssistances, 'entry', space, now),
+        recordsOfTodayInSpace(workerProductions, 'time', space, now),
+        recordsOfTodayInSpace(workerComments, 'time', space, now),
+      ]);
+      const ofJob = (record: DayRecord) => record.taskDetail.id === job.uuid;
+      const staysByWorker = recordsByWorker(stays);
+      const ids = [...staysByWorker.keys()]
+        .filter((id) => {
+          const records = staysByWorker.get(id) ?? [];
+          const left = getTodayExit(records, space, job) !== null;
+          return active ? !left && getTodayEntrance(records, space, job) !== null : left;
+        })
+        .sort((a, b) => a - b);
+      // A record may name a worker that is no longer stored.
+      const kept = (await workers.bulkGet(ids)).filter((worker) => worker !== undefined);
+      await Promise.all(kept.map((worker) => worker.assists.list()));
+      // For display only: the objects hold today's pieces and comments of the workspace and job; the stored
+      // links keep them all.
+      const piecesByWorker = recordsByWorker(pieces.filter(ofJob));
+      const commentsByWorker = recordsByWorker(comments.filter(ofJob));
+      for (const worker of kept) {
+        worker.pieces.hold(piecesByWorker.get(worker.id) ?? []);
+        worker.comments.hold(commentsByWorker.get(worker.id) ?? []);
+      }
       return kept;
     });
-  }
-
-  /** Judged on each worker's whole attendance list: inside (lunch included) when `active`, else gone today. */
-  private async workersInsideOrGone(
-    space: Space,
-    job: Job,
-    now: DateTime,
-    active: boolean,
-  ): Promise<Worker[]> {
-    const candidates = await this.workersWithStayToday(space, job, now);
-    const stays = await Promise.all(candidates.map((worker) => worker.assists.list()));
-    return candidates.filter((_, i) => {
-      const records = stays[i] ?? [];
-      const left = getTodayExit(records, space, job) !== null;
-      return active ? !left && getTodayEntrance(records, space, job) !== null : left;
-    });
-  }
-
-  /**
-   * The workers with an attendance record of today in the workspace for the job, in id order: only they can be
-   * inside it or have left it today.
-   */
-  private async workersWithStayToday(space: Space, job: Job, now: DateTime): Promise<Worker[]> {
-    const stays = await recordsOfTodayInSpace(this.store.workerAssistances, 'entry', space, now);
-    const ids = [...new Set(stays.filter((r) => r.taskDetail.id === job.uuid).map((r) => r.workerId))];
-    // A record may name a worker that is no longer stored; the query gives the stored ones in id order.
-    return this.store.workers.where('id').anyOf(ids).toArray();
   }
 }

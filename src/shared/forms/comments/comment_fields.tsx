@@ -1,7 +1,13 @@
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
+import {
+  useController,
+  type Control,
+  type FieldValues,
+  type Path,
+  type UseFormTrigger,
+} from 'react-hook-form';
 import { commentFormValidator } from '../../../core/constants/validators';
 import { basicColor } from '../../../core/theme/app_theme';
 import { S } from '../../../generated/l10n';
@@ -16,20 +22,21 @@ export interface CommentFieldValues {
   rating: string | null;
 }
 
-// The group rule lives on "description": it needs 3 characters unless a rating is chosen, so the rating
-// re-checks it whenever it changes.
+// The group rule lives on "description": it needs 3 characters unless a rating is chosen, so a new rating
+// checks the description again (also in forms that validate only after a field is left).
 const descriptionRules = {
   validate: (_value: unknown, values: FieldValues) =>
     commentFormValidator(values as CommentFieldValues)?.required ? 'required' : true,
 };
-const ratingDeps = 'description';
 
 /** The comment text and the rating of a comment form; `ratingText` gives the shown text of each word. */
 export function CommentFields<Form extends CommentFieldValues & FieldValues>({
   control,
+  trigger,
   ratingText,
 }: {
   control: Control<Form>;
+  trigger: UseFormTrigger<Form>;
   ratingText: (word: string) => string;
 }) {
   const description = useController({
@@ -37,11 +44,7 @@ export function CommentFields<Form extends CommentFieldValues & FieldValues>({
     control,
     rules: descriptionRules,
   });
-  const rating = useController({
-    name: 'rating' as Path<Form>,
-    control,
-    rules: { deps: ratingDeps as Path<Form> },
-  });
+  const rating = useController({ name: 'rating' as Path<Form>, control });
   const showError = description.fieldState.isTouched && description.fieldState.error !== undefined;
   return (
     <>
@@ -68,6 +71,10 @@ export function CommentFields<Form extends CommentFieldValues & FieldValues>({
             select
             {...rating.field}
             value={(rating.field.value as string | null) ?? ''}
+            onChange={(event) => {
+              rating.field.onChange(event);
+              void trigger('description' as Path<Form>);
+            }}
             slotProps={{
               htmlInput: { 'aria-label': S.current.rating },
               select: {

@@ -10,7 +10,7 @@ export function FormNewComment({
 }: {
   onSubmit: (comment: { description: string; rating: string }) => void;
 }) {
-  const { control, handleSubmit, formState } = useForm<CommentFieldValues>({
+  const { control, handleSubmit, formState, trigger } = useForm<CommentFieldValues>({
     mode: 'onChange',
     defaultValues: { description: '', rating: null },
   });
@@ -24,7 +24,11 @@ export function FormNewComment({
       onSubmit={submit}
       sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}
     >
-      <CommentFields control={control} ratingText={(word) => S.current.ratingComment(word)} />
+      <CommentFields
+        control={control}
+        trigger={trigger}
+        ratingText={(word) => S.current.ratingComment(word)}
+      />
       <Button
         type="submit"
         variant="contained"

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
-import type { Control } from 'react-hook-form';
+import type { Control, UseFormTrigger } from 'react-hook-form';
 import { S } from '../../../generated/l10n';
 import type { CommentDto } from '../../../views/comments/models/comment_dto';
 import type { Worker } from '../../models/worker';
@@ -23,6 +23,7 @@ export function FormWorkerComments({ onSubmit, worker, qrId }: FormWorkerComment
     defaults: { description: '', rating: null },
   });
   const control = workerForm.form.control as unknown as Control<CommentFieldValues>;
+  const trigger = workerForm.form.trigger as unknown as UseFormTrigger<CommentFieldValues>;
   const submit = () => {
     const { description, rating } = workerForm.form.getValues() as CommentFieldValues;
     onSubmit({ ...workerForm.recordValues(), description, rating: rating ?? '' });
@@ -31,7 +32,7 @@ export function FormWorkerComments({ onSubmit, worker, qrId }: FormWorkerComment
     <Stack spacing={2} component="form" noValidate onSubmit={(event) => event.preventDefault()}>
       <WorkerFormPart form={workerForm} worker={worker} />
       {/* The ratings as they are stored and sent. */}
-      <CommentFields control={control} ratingText={(word) => word} />
+      <CommentFields control={control} trigger={trigger} ratingText={(word) => word} />
       <Button
         variant="contained"
         size="large"

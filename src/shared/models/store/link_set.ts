@@ -79,6 +79,17 @@ export class LinkSet<T extends LinkedRecord> {
     return this.held.length < before;
   }
 
+  /**
+   * Holds records read by the caller as the set's list, as `list` and `retainWhere` would leave it: the whole
+   * set, or part of it for display. Only for a set that has not been loaded and has nothing added.
+   */
+  hold(records: readonly T[]): void {
+    if (this.held !== null || this.pending.length > 0) {
+      throw new Error(`The link "${this.linkName}" of worker ${this.owner?.ownerId} is held already`);
+    }
+    this.held = [...records];
+  }
+
   /** Removes every held record that fails the test, in one pass; in memory only, like `remove`. */
   async retainWhere(test: (record: T) => boolean): Promise<void> {
     await this.list();

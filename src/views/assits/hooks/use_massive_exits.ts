@@ -23,8 +23,9 @@ export type MassiveRecording =
   { kind: 'exit'; reason: ExitType; target: Space | null; job: Job | null } | { kind: 'entrance' };
 
 /**
- * Records the selected workers' mass exit or re-entry in `space`. Success clears the selection; a failure is
- * told in a toast naming the workers, and the table's own ticks stay for another try.
+ * Records the selected workers' mass exit or re-entry in `space`. Success clears the table's selection (a scan's
+ * one worker leaves the table's ticks as they were); a failure is told in a toast naming the workers, and the
+ * table's ticks stay for another try.
  */
 export function useMassiveExits(): (
   recording: MassiveRecording,
@@ -48,7 +49,9 @@ export function useMassiveExits(): (
         } else {
           await repository.addMassiveEntries(space, [...workers]);
         }
-        setSelected([]);
+        // The table's own selection is done with; a scan's one worker gives the selection back to the table.
+        const own = store.get(assistsTableSelection);
+        setSelected(workers === own ? [] : own);
       } catch (error) {
         errorReporter().reportError(error);
         setSelected(store.get(assistsTableSelection));

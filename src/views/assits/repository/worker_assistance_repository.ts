@@ -5,6 +5,7 @@ import type { Worker } from '../../../shared/models/worker';
 import type { AppStore } from '../../../shared/providers/isar_service';
 import type { HttpRepository } from '../../../shared/repository/http_repository';
 import { NoSelectedJobError } from '../../../shared/repository/no_selected_job_error';
+import { staysOfWorkerOnDay } from '../../../shared/repository/records_of_today';
 import { recordingLock } from '../../../shared/repository/recording_lock';
 import type { WorkerRepository } from '../../../shared/repository/worker_repository';
 import { DateTime } from '../../../shared/utils/date_time';
@@ -33,28 +34,38 @@ export class WorkerAssistanceRepository {
 
   /**
    * The single entry, for a recording that holds the store's recording lock already (a piece or a comment
-   * records the worker's entry first).
+   * records the worker's entry first). One transaction: what it reads is what it decides on.
    */
-  async recordAssist(form: AssistanceDto): Promise<string> {
-    const { worker, job } = await this.workerRepository.workerOfForm(form, 'the entry');
+  recordAssist(form: AssistanceDto): Promise<string> {
+    const { jobs, workers, workerAssistances, qrs } = this.store;
+    return this.store.transaction('rw', [jobs, workers, workerAssistances, qrs], async () => {
+      const { worker, job } = await this.workerRepository.workerOfForm(form, 'the entry');
+      const result = await this.recordEntry(worker, job, form);
+      if (form.qrId) await this.workerRepository.addQrToWorker(worker, form.qrId);
+      return result;
+    });
+  }
 
-    const records = await worker.assists.list();
+  /**
+   * Enters the stored worker into the form's workspace for the job, unless the worker is inside it already:
+   * "ok", or the refusal text. Judged on the worker's stays of today, which are all the day rules look at. Joins
+   * the caller's transaction when there is one; binds no code.
+   */
+  async recordEntry(worker: Worker, job: Job, form: AssistanceDto): Promise<string> {
+    const records = await staysOfWorkerOnDay(this.store.workerAssistances, worker.id, DateTime.now());
     const entrance = getTodayEntrance(records, form.space, job);
     const anotherSpace = getAnotherEntranceSpace(records, form.space, job);
     const partialExit = getTodayPartialExit(records, form.space, job);
-    const inside = entrance !== null && partialExit === null;
+    if (entrance !== null && partialExit === null) return S.current.alreadyHaveEntranceWorkspace;
 
-    if (!inside) {
-      const at = form.time ?? DateTime.now();
-      const record = this.newRecord(worker, form.space, job, at);
-      await this.store.transaction('rw', [this.store.workers, this.store.workerAssistances], async () => {
-        if (anotherSpace) await this.leaveSpace(worker, records, anotherSpace, job, DateTime.now(), at);
-        await this.addToLink(worker, record);
-        await worker.assists.save();
-      });
-    }
-    if (form.qrId) await this.workerRepository.addQrToWorker(worker, form.qrId);
-    return inside ? S.current.alreadyHaveEntranceWorkspace : 'ok';
+    const at = form.time ?? DateTime.now();
+    const record = this.newRecord(worker, form.space, job, at);
+    await this.store.transaction('rw', [this.store.workers, this.store.workerAssistances], async () => {
+      if (anotherSpace) await this.leaveSpace(worker, records, anotherSpace, job, DateTime.now(), at);
+      await this.addToLink(worker, record);
+      await worker.assists.save();
+    });
+    return 'ok';
   }
 
   /**

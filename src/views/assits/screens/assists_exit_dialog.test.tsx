@@ -133,7 +133,7 @@ describe('mass exit and re-entry', () => {
     expect(await recordsOf(db, '111')).toEqual(['A J 08:00- open']);
   });
 
-  test("dismissing a scan's exit dialog gives the selection back to the table", async () => {
+  test("a scan's exit dialog, dismissed or sent, gives the selection back to the table", async () => {
     const { db, store } = await setUp();
     tick('333');
     fireEvent.click(screen.getByRole('button', { name: 'scan' }));
@@ -143,11 +143,11 @@ describe('mass exit and re-entry', () => {
     await waitFor(() => expect(selectedIds(store)).toEqual(['333']));
     expect(screen.getByRole('button', { name: 'Mark entry' })).toBeTruthy();
 
-    // Sent, it records that worker's exit alone.
+    // Sent, it records that worker's exit alone and leaves the table's ticks as they were.
     fireEvent.click(screen.getByRole('button', { name: 'scan' }));
     fireEvent.click(await screen.findByRole('button', { name: 'send lunch exit' }));
-    await waitFor(() => expect(selectedIds(store)).toEqual([]));
-    expect(await recordsOf(db, '111')).toEqual(['A J 08:00-13:00 lunch unsynced']);
+    await waitFor(async () => expect(await recordsOf(db, '111')).toEqual(['A J 08:00-13:00 lunch unsynced']));
+    await waitFor(() => expect(selectedIds(store)).toEqual(['333']));
     expect(await recordsOf(db, '222')).toEqual(['A J 08:00- open']);
   });
 });

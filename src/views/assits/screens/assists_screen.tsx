@@ -1,7 +1,4 @@
-import Box from '@mui/material/Box';
-import { DropdownCuartel } from '../../../shared/widgets/dropdown_cuartel';
-import { JobLocksCard } from '../../../shared/widgets/job_locks_card';
-import { Sync } from '../../../shared/widgets/sync';
+import { TabFrame } from '../../../shared/widgets/tab_frame';
 import { useMarkAssistsShown } from '../hooks/use_assists_shown';
 import { AssistsTable } from '../widgets/assists_table';
 
@@ -9,13 +6,8 @@ import { AssistsTable } from '../widgets/assists_table';
 export function AssistsScreen() {
   useMarkAssistsShown();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Sync />
-      <Box sx={{ height: 8 }} />
-      <DropdownCuartel />
-      <JobLocksCard />
-      <Box sx={{ height: 8 }} />
+    <TabFrame>
       <AssistsTable />
-    </Box>
+    </TabFrame>
   );
 }

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { errorReporter } from '../../../platform/error_reporter';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
 import { S } from '../../../generated/l10n';
 import { useInvalidate, useRead } from '../../../shared/hooks/use_providers';
@@ -32,7 +33,7 @@ export function useAddComment(): (
         saved = true;
         await afterSave?.(repository);
       } catch (error) {
-        console.error(`Saving a comment for worker ${dto.id} failed`, error);
+        errorReporter().reportError(error);
         if (!saved) errorToastMessage({ title: S.current.addComment, description: dto.name });
       }
       invalidate(

@@ -43,6 +43,7 @@ async function openDialog() {
   return db;
 }
 
+const tooShort = 'Your name must have at least 3 characters';
 const addButton = () => screen.getByRole('button', { name: 'Add' });
 const comment = () => screen.getByRole('textbox', { name: 'Comment' });
 
@@ -55,9 +56,12 @@ describe('CommentsDialogWorker', () => {
   test('two letters without a rating are refused; with "Bueno" the comment is recorded', async () => {
     const store = await openDialog();
     fireEvent.change(comment(), { target: { value: 'ok' } });
-    await waitFor(() => expect(addButton()).toHaveProperty('disabled', true));
+    fireEvent.blur(comment());
+    await screen.findByText(tooShort);
+    expect(addButton()).toHaveProperty('disabled', true);
     await rate('Bueno');
     await waitFor(() => expect(addButton()).toHaveProperty('disabled', false));
+    expect(screen.queryByText(tooShort)).toBeNull();
     fireEvent.click(addButton());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(async () =>

@@ -1,13 +1,10 @@
-import Box from '@mui/material/Box';
+import { TabFrame } from '../../../shared/widgets/tab_frame';
 import { useCallback } from 'react';
 import { S } from '../../../generated/l10n';
 import { FormWorkerComments } from '../../../shared/forms/comments/form_worker_comments';
 import type { Worker } from '../../../shared/models/worker';
 import { RecordingDialog } from '../../../shared/widgets/app_dialog';
-import { DropdownCuartel } from '../../../shared/widgets/dropdown_cuartel';
-import { JobLocksCard } from '../../../shared/widgets/job_locks_card';
 import { useNavigator, useOverlay } from '../../../shared/widgets/navigation';
-import { Sync } from '../../../shared/widgets/sync';
 import { RecordingTypeDialog } from '../../../shared/widgets/recording_type_dialog';
 import { useAddComment } from '../hooks/use_add_comment';
 import type { CommentDto } from '../models/comment_dto';
@@ -16,14 +13,9 @@ import { WorkersCommentsTable } from '../widgets/workers_comments_table';
 /** The comments tab: the workers of the chosen workspace with their comments of today. */
 export function CommentsScreen() {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Sync />
-      <Box sx={{ px: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <DropdownCuartel />
-        <JobLocksCard />
-        <WorkersCommentsTable />
-      </Box>
-    </Box>
+    <TabFrame>
+      <WorkersCommentsTable />
+    </TabFrame>
   );
 }
 

@@ -40,7 +40,7 @@ export function useJobList(): JobList {
         if (lookup === latest.current && mounted()) setCompanies(list);
       } catch (failure) {
         console.warn(`The job list for "${text}" could not be read:`, failure);
-        if (lookup === latest.current && mounted()) errorToastMessage();
+        if (lookup === latest.current && mounted()) errorToastMessage({ title: S.current.selectJob });
       }
     },
     [mounted, read],
@@ -95,7 +95,7 @@ export function useChooseJob(): { chosen: string | null; choose: (job: Job) => P
         busy.current = false;
         if (!mounted()) return;
         setChosen(null);
-        errorToastMessage();
+        errorToastMessage({ title: S.current.selectJob });
         return;
       }
       invalidate(

@@ -2,6 +2,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { TaskStatus } from '../../../shared/models/job';
+import { Space } from '../../../shared/models/space';
+import { LockOptionType, LockType, WorkspaceLock } from '../../../shared/models/workspace_lock';
+import { currentCuartel } from '../../../shared/providers/state_providers';
 import { invalidate } from '../../../shared/providers/provider_access';
 import { tokenExpiredProvider } from '../../../shared/providers/store_providers';
 import { SyncRepository } from '../../../shared/repository/sync_repository';
@@ -16,12 +19,18 @@ afterEach(() => vi.restoreAllMocks());
 
 const marta = new User({ email: 'marta@vorel.test', name: 'Marta' });
 
-async function home({ user = true, job = true, status = TaskStatus.inProgress as TaskStatus } = {}) {
+async function home({
+  user = true,
+  job = true,
+  status = TaskStatus.inProgress as TaskStatus,
+  locks = [] as WorkspaceLock[],
+} = {}) {
   const providers = await freshProviders();
   if (user) await providers.db.put('users', marta);
   if (job) {
     const selected = jobWith('J1', 'Harvest', []);
     selected.status = status;
+    selected.locks = locks;
     await storeJobs(providers.db, [selected]);
   }
   renderScreen(<HomeScreen />, { store: providers.store });
@@ -51,6 +60,21 @@ describe('HomeScreen', () => {
     fireEvent.click(await screen.findByRole('button', { name }));
     await screen.findByText('Select a workspace');
   });
+
+  test.each([
+    { option: LockOptionType.lock, blocked: true },
+    { option: LockOptionType.alert, blocked: false },
+  ])(
+    'a delay notice of option $option.name blocks "+" and the scan bar: $blocked',
+    async ({ option, blocked }) => {
+      const lock = new WorkspaceLock({ lockType: LockType.delayedLock, lockOption: option, isEnabled: true });
+      const { store } = await home({ status: TaskStatus.delayed, locks: [lock] });
+      act(() => store.set(currentCuartel, new Space({ id: 'b1', name: 'Block 1' })));
+      const scan = (await screen.findByRole('button', { name: 'Scan QR' })) as HTMLButtonElement;
+      await waitFor(() => expect(scan.disabled).toBe(blocked));
+      expect(screen.getByRole('button', { name: 'Add' }).getAttribute('aria-disabled')).toBe(String(blocked));
+    },
+  );
 
   test('removes the splash, also when it goes straight on to sign in', async () => {
     const splash = document.createElement('div');

@@ -15,7 +15,9 @@ import { AssistsScreen } from '../../assits/screens/assists_screen';
 import { CommentsScreen } from '../../comments/screens/comments_screen';
 import { PiecesScreen } from '../../pieces/screens/pieces_screen';
 import { addRegister, scanAction } from '../hooks/register_actions';
-import { useHomeGuards, useReloginListener, useRemoveSplash } from '../hooks/use_home_guards';
+import { useHomeGuards } from '../hooks/use_home_guards';
+import { useReloginListener } from '../hooks/use_relogin_listener';
+import { useRemoveSplash } from '../hooks/use_remove_splash';
 import { useHomeOpeners } from '../hooks/use_home_openers';
 
 const lockedColor = '#A6B1C6';

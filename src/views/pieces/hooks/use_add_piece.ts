@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { errorReporter } from '../../../platform/error_reporter';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
 import { S } from '../../../generated/l10n';
 import { useInvalidate, useRead } from '../../../shared/hooks/use_providers';
@@ -26,7 +27,7 @@ export function useAddPiece(): (dto: ProductionDto) => Promise<boolean> {
         await (await read(workerProductionRepositoryProvider)).addPiece(dto);
         saved = true;
       } catch (error) {
-        console.error(`Saving a piece of ${dto.quantity} for worker ${dto.id} failed`, error);
+        errorReporter().reportError(error);
         errorToastMessage({ title: S.current.addPiece, description: dto.name });
       }
       invalidate(

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { TabFrame } from '../../../shared/widgets/tab_frame';
 import { useCallback } from 'react';
 import { S } from '../../../generated/l10n';
 import { FormWorkerPieces } from '../../../shared/forms/pieces/form_worker_pieces';
@@ -7,10 +7,7 @@ import { useScanner } from '../../../shared/hooks/use_scanner';
 import type { Worker } from '../../../shared/models/worker';
 import { jobLockProvider } from '../../../shared/providers/job_providers';
 import { RecordingDialog } from '../../../shared/widgets/app_dialog';
-import { DropdownCuartel } from '../../../shared/widgets/dropdown_cuartel';
-import { JobLocksCard } from '../../../shared/widgets/job_locks_card';
 import { useNavigator, useOverlay } from '../../../shared/widgets/navigation';
-import { Sync } from '../../../shared/widgets/sync';
 import { RecordingTypeDialog } from '../../../shared/widgets/recording_type_dialog';
 import { useAddPiece } from '../hooks/use_add_piece';
 import type { ProductionDto } from '../models/production_dto';
@@ -20,19 +17,12 @@ import { PiecesTable } from '../widgets/pieces_table';
 export function PiecesScreen() {
   const navigator = useNavigator();
   const { locked } = useScanner(useProvider(jobLockProvider));
-  const selectWorker = (worker: Worker) => {
-    if (locked) return;
-    navigator.open(() => <PiecesDialogWorker worker={worker} />);
-  };
+  const selectWorker = (worker: Worker) => navigator.open(() => <PiecesDialogWorker worker={worker} />);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Sync />
-      <Box sx={{ px: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <DropdownCuartel />
-        <JobLocksCard />
-        <PiecesTable onSelect={locked ? undefined : selectWorker} />
-      </Box>
-    </Box>
+    <TabFrame>
+      {/* While a lock blocks recording, the rows do not react. */}
+      <PiecesTable onSelect={locked ? undefined : selectWorker} />
+    </TabFrame>
   );
 }
 
