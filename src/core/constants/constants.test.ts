@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
-import { TaskStatus } from '../../shared/models/job';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Locale } from '../../shared/intl/locale';
 import { DateTime } from '../../shared/utils/date_time';
 import { fixClock, releaseClock } from '../../testing/fixed_clock';
 import { inTimeZone } from '../../testing/fresh_store';
 import { ExitType } from '../../views/assits/models/worker_assistance';
-import { exitReasons, getHourFromDate, getHourNow, statusTranslation } from './constants';
+import { exitReasons, getHourFromDate, getHourNow } from './constants';
 
 afterEach(releaseClock);
 
@@ -34,11 +32,16 @@ describe('hour texts', () => {
 
 describe('texts read once', () => {
   it('keep the language of their first use', async () => {
-    await S.load(new Locale('es'));
-    const lunch = () => exitReasons()[3]?.label;
-    const draft = () => statusTranslation().get(TaskStatus.draft);
+    // Fresh modules: the texts are kept per module, and another test may have read them first.
+    vi.resetModules();
+    const { S: texts } = await import('../../generated/l10n');
+    const fresh = await import('./constants');
+    const { TaskStatus: status } = await import('../../shared/models/job');
+    await texts.load(new Locale('es'));
+    const lunch = () => fresh.exitReasons()[3]?.label;
+    const draft = () => fresh.statusTranslation().get(status.draft);
     expect([lunch(), draft()]).toEqual(['Almuerzo', 'borrador']);
-    await S.load(new Locale('en'));
+    await texts.load(new Locale('en'));
     expect([lunch(), draft()]).toEqual(['Almuerzo', 'borrador']);
   });
 });

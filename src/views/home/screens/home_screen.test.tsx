@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { TaskStatus } from '../../../shared/models/job';
 import { Space } from '../../../shared/models/space';
+import { SpaceWidget } from '../../../shared/models/widget_job';
 import { LockOptionType, LockType, WorkspaceLock } from '../../../shared/models/workspace_lock';
 import { currentCuartel } from '../../../shared/providers/state_providers';
 import { invalidate } from '../../../shared/providers/provider_access';
@@ -17,6 +18,7 @@ import { HomeScreen } from './home_screen';
 
 afterEach(() => vi.restoreAllMocks());
 
+const block1 = new SpaceWidget({ uuid: 'b1', name: 'Block 1' });
 const marta = new User({ email: 'marta@vorel.test', name: 'Marta' });
 
 async function home({
@@ -24,11 +26,12 @@ async function home({
   job = true,
   status = TaskStatus.inProgress as TaskStatus,
   locks = [] as WorkspaceLock[],
+  spaces = [] as SpaceWidget[],
 } = {}) {
   const providers = await freshProviders();
   if (user) await providers.db.put('users', marta);
   if (job) {
-    const selected = jobWith('J1', 'Harvest', []);
+    const selected = jobWith('J1', 'Harvest', spaces);
     selected.status = status;
     selected.locks = locks;
     await storeJobs(providers.db, [selected]);
@@ -68,11 +71,14 @@ describe('HomeScreen', () => {
     'a delay notice of option $option.name blocks "+" and the scan bar: $blocked',
     async ({ option, blocked }) => {
       const lock = new WorkspaceLock({ lockType: LockType.delayedLock, lockOption: option, isEnabled: true });
-      const { store } = await home({ status: TaskStatus.delayed, locks: [lock] });
+      // The workspace is one the job offers: the chooser drops any other, and the notice with it.
+      const { store } = await home({ status: TaskStatus.delayed, locks: [lock], spaces: [block1] });
       act(() => store.set(currentCuartel, new Space({ id: 'b1', name: 'Block 1' })));
-      const scan = (await screen.findByRole('button', { name: 'Scan QR' })) as HTMLButtonElement;
-      await waitFor(() => expect(scan.disabled).toBe(blocked));
+      await screen.findByText('Esta labor está en estado atrasada');
+      const scan = screen.getByRole('button', { name: 'Scan QR' }) as HTMLButtonElement;
+      expect(scan.disabled).toBe(blocked);
       expect(screen.getByRole('button', { name: 'Add' }).getAttribute('aria-disabled')).toBe(String(blocked));
+      expect(store.get(currentCuartel)?.id).toBe('b1');
     },
   );
 
