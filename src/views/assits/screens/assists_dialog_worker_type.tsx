@@ -6,8 +6,7 @@ import { useNavigator, useOverlay } from '../../../shared/widgets/navigation';
 import { QrScanner } from '../../../shared/widgets/qr_scanner';
 import { WorkerTypeSelector } from '../../../shared/widgets/worker_type_selector';
 import { useAssistScan, type AssistScanRoute } from '../hooks/use_assist_scan';
-import { AssistsDialogWorker } from './assists_dialog_worker';
-import { AssistsExitDialog } from './assists_exit_dialog';
+import { AssistsDialogWorker, AssistsExitDialog } from './lazy_dialogs';
 
 /** Opens the dialog a scan on the attendance tab leads to. */
 export function openAssistScanRoute(

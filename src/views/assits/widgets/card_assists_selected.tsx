@@ -7,8 +7,7 @@ import { S } from '../../../generated/l10n';
 import { assistWorkersSelected } from '../../../shared/providers/state_providers';
 import { useNavigator } from '../../../shared/widgets/navigation';
 import type { AssistMode } from '../hooks/assists_selection';
-import { AssistsEntranceDialog } from '../screens/assists_entrance_dialog';
-import { AssistsExitDialog } from '../screens/assists_exit_dialog';
+import { AssistsEntranceDialog, AssistsExitDialog } from '../screens/lazy_dialogs';
 
 /** The count of ticked workers and the button of their mass exit or re-entry. */
 export function CardAssistsSelected({ mode }: { mode: AssistMode }) {

@@ -40,6 +40,8 @@ async function openDialog() {
   renderScreen(<Opener worker={worker} />, { store: providers.store });
   fireEvent.click(screen.getByRole('button', { name: 'open' }));
   await screen.findByRole('dialog', { name: 'Add comment record' });
+  // The form loads with the dialog's first opening.
+  await screen.findByRole('textbox', { name: 'Comment' });
   return db;
 }
 

@@ -1,14 +1,18 @@
 import { TabFrame } from '../../../shared/widgets/tab_frame';
 import { useCallback } from 'react';
 import { S } from '../../../generated/l10n';
-import { FormWorkerComments } from '../../../shared/forms/comments/form_worker_comments';
 import type { Worker } from '../../../shared/models/worker';
 import { RecordingDialog } from '../../../shared/widgets/app_dialog';
+import { lazyContent } from '../../../shared/widgets/lazy_part';
 import { useNavigator, useOverlay } from '../../../shared/widgets/navigation';
 import { RecordingTypeDialog } from '../../../shared/widgets/recording_type_dialog';
 import { useAddComment } from '../hooks/use_add_comment';
 import type { CommentDto } from '../models/comment_dto';
 import { WorkersCommentsTable } from '../widgets/workers_comments_table';
+
+const FormWorkerComments = lazyContent(() =>
+  import('../../../shared/forms/comments/form_worker_comments').then((module) => module.FormWorkerComments),
+);
 
 /** The comments tab: the workers of the chosen workspace with their comments of today. */
 export function CommentsScreen() {

@@ -10,7 +10,7 @@ import { currentCuartel } from '../../../shared/providers/state_providers';
 import { totalCommentsBySpaceProvider } from '../../../shared/providers/worker_providers';
 import { useNavigator } from '../../../shared/widgets/navigation';
 import { WorkersDayTable } from '../../../shared/widgets/workers_day_table';
-import { CommentsTable } from './comments_table';
+import { CommentsTable } from './lazy_pages';
 
 /** The number of comments that the worker holds. */
 export function getTotalWorkerComments(worker: Worker): number {

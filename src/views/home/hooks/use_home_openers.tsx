@@ -10,9 +10,8 @@ import {
 } from '../../../shared/providers/state_providers';
 import { useNavigator } from '../../../shared/widgets/navigation';
 import { QrScanner } from '../../../shared/widgets/qr_scanner';
-import { AssistsDialogWorker } from '../../assits/screens/assists_dialog_worker';
 import { AssistsDialogWorkerType } from '../../assits/screens/assists_dialog_worker_type';
-import { AssistsExitDialog } from '../../assits/screens/assists_exit_dialog';
+import { AssistsDialogWorker, AssistsExitDialog } from '../../assits/screens/lazy_dialogs';
 import { queueInvalidQrToast } from '../../assits/hooks/qr_text';
 import { CommentsDialogWorker, CommentsDialogWorkerType } from '../../comments/screens/comments_screen';
 import { PiecesDialogWorker, PiecesDialogWorkerType } from '../../pieces/screens/pieces_screen';

@@ -5,7 +5,7 @@ import { useProviderStore } from '../../../shared/hooks/use_providers';
 import { listen } from '../../../shared/providers/provider_access';
 import { tokenExpiredProvider } from '../../../shared/providers/store_providers';
 import { useNavigator, type OverlayHandle } from '../../../shared/widgets/navigation';
-import { NewLoginFormDialog } from '../../auth/widgets/new_login_form_dialog';
+import { NewLoginFormDialog } from '../../auth/widgets/lazy_dialogs';
 
 /** After each refused token refresh: the re-login dialog and a warning, unless the dialog is open already. */
 export function useReloginListener(): void {

@@ -1,17 +1,21 @@
 import { TabFrame } from '../../../shared/widgets/tab_frame';
 import { useCallback } from 'react';
 import { S } from '../../../generated/l10n';
-import { FormWorkerPieces } from '../../../shared/forms/pieces/form_worker_pieces';
 import { useProvider } from '../../../shared/hooks/use_providers';
 import { useScanner } from '../../../shared/hooks/use_scanner';
 import type { Worker } from '../../../shared/models/worker';
 import { jobLockProvider } from '../../../shared/providers/job_providers';
 import { RecordingDialog } from '../../../shared/widgets/app_dialog';
+import { lazyContent } from '../../../shared/widgets/lazy_part';
 import { useNavigator, useOverlay } from '../../../shared/widgets/navigation';
 import { RecordingTypeDialog } from '../../../shared/widgets/recording_type_dialog';
 import { useAddPiece } from '../hooks/use_add_piece';
 import type { ProductionDto } from '../models/production_dto';
 import { PiecesTable } from '../widgets/pieces_table';
+
+const FormWorkerPieces = lazyContent(() =>
+  import('../../../shared/forms/pieces/form_worker_pieces').then((module) => module.FormWorkerPieces),
+);
 
 /** The pieces tab: the workers of the chosen workspace with their pieces of today. */
 export function PiecesScreen() {
