@@ -4,7 +4,7 @@
 import { Locale } from '../shared/intl/locale';
 import { LocalizationsDelegate, switchLocale } from '../shared/intl/localizations';
 import { lookupMessage } from '../shared/intl/message_lookup';
-import { initializeMessages } from './intl/messages_all';
+import { initializeMessages, loadDateFnsLocale } from './intl/messages_all';
 import {
   messages as english,
   MessageLookup as English,
@@ -32,11 +32,13 @@ export class S {
   /**
    * Registers the app's table for the locale, makes its canonical name the current locale and stores a new
    * `S.current`. All of it happens before this returns; an unknown language leaves every text English.
+   * The load completes once the language's date names have loaded too.
    */
   static async load(locale: Locale): Promise<S> {
-    switchLocale(locale, initializeMessages);
-    S.latest = new S();
-    return S.latest;
+    const name = switchLocale(locale, initializeMessages);
+    const loaded = (S.latest = new S());
+    await loadDateFnsLocale(name);
+    return loaded;
   }
 
   get acres(): string {

@@ -1,4 +1,4 @@
-import Dexie, { type Table } from 'dexie';
+import type { Table } from 'dexie';
 import { AesGcmCredentialCipher, generateCredentialKey, type CredentialCipher } from './credential_cipher';
 
 interface KeyRow {
@@ -7,19 +7,18 @@ interface KeyRow {
 }
 
 // The key has its own database beside the app's store; IndexedDB keeps a CryptoKey as it is, still non-extractable.
-class KeyStore extends Dexie {
-  declare keys: Table<KeyRow, string>;
-
-  constructor() {
-    super('credential-keys');
-    this.version(1).stores({ keys: 'name' });
-  }
+// Dexie loads on the first use of the key, not with the first screen.
+async function openKeyStore() {
+  const { default: Dexie } = await import('dexie');
+  const db = new Dexie('credential-keys') as InstanceType<typeof Dexie> & { keys: Table<KeyRow, string> };
+  db.version(1).stores({ keys: 'name' });
+  return { db, ConstraintError: Dexie.ConstraintError };
 }
 
 const keyName = 'session-tokens';
 
 async function loadOrCreateKey(): Promise<CryptoKey> {
-  const db = new KeyStore();
+  const { db, ConstraintError } = await openKeyStore();
   try {
     const found = await db.keys.get(keyName);
     if (found) return found.key;
@@ -29,7 +28,7 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
       return fresh;
     } catch (error) {
       // Another tab stored its key first: use that one, or the texts it sealed could not be opened.
-      const other = error instanceof Dexie.ConstraintError ? await db.keys.get(keyName) : undefined;
+      const other = error instanceof ConstraintError ? await db.keys.get(keyName) : undefined;
       if (other) return other.key;
       throw error;
     }

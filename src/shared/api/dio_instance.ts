@@ -2,7 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import type { CredentialCipher } from '../../platform/credential_cipher';
 import type { ErrorReporter } from '../../platform/error_reporter';
 import { AuthRepository } from '../../views/auth/repository/auth_repository';
-import { isarInstance, type AppStore } from '../providers/isar_service';
+import type { AppStore } from '../providers/isar_service';
 import { AuthService } from './auth_service';
 import { HttpInterceptor } from './http_interceptor';
 
@@ -24,7 +24,8 @@ export interface DioInstanceOptions {
  */
 export async function dioInstance(options: DioInstanceOptions): Promise<AxiosInstance> {
   const http = axios.create();
-  const store = await (options.store ?? isarInstance());
+  const store = await (options.store ??
+    import('../providers/isar_service').then((module) => module.isarInstance()));
   const session = new AuthRepository(store, {
     service: options.authService ?? new AuthService(),
     cipher: options.cipher,

@@ -1,22 +1,30 @@
 import type { Locale as DateFnsLocale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
-import { it } from 'date-fns/locale/it';
-import { pt } from 'date-fns/locale/pt';
-import { tr } from 'date-fns/locale/tr';
 import { shortLocale } from './locale';
 import { getCurrentLocale } from './message_lookup';
 
-/** The date-fns locale of each language that the app speaks, by language code. */
-export const dateFnsLocales: ReadonlyMap<string, DateFnsLocale> = new Map([
-  ['en', enUS],
-  ['es', es],
-  ['it', it],
-  ['pt', pt],
-  ['tr', tr],
-]);
+// English, the fallback, comes with the app; the other languages' date names load with their texts.
+const loaders: Readonly<Record<string, () => Promise<DateFnsLocale>>> = {
+  es: () => import('date-fns/locale/es').then((module) => module.es),
+  it: () => import('date-fns/locale/it').then((module) => module.it),
+  pt: () => import('date-fns/locale/pt').then((module) => module.pt),
+  tr: () => import('date-fns/locale/tr').then((module) => module.tr),
+};
+
+const loaded = new Map<string, DateFnsLocale>([['en', enUS]]);
+
+/** The date-fns locales loaded so far, by language code: English, and each language the app has switched to. */
+export const dateFnsLocales: ReadonlyMap<string, DateFnsLocale> = loaded;
+
+/** Loads the date-fns locale of a locale name's language, when the app speaks it; once per language. */
+export async function loadDateFnsLocale(localeName: string): Promise<void> {
+  const language = shortLocale(localeName);
+  const load = loaders[language];
+  if (load === undefined || loaded.has(language)) return;
+  loaded.set(language, await load());
+}
 
 /** The date-fns locale for a locale name (by default the current one); English for any other language. */
 export function dateFnsLocaleFor(localeName: string = getCurrentLocale()): DateFnsLocale {
-  return dateFnsLocales.get(shortLocale(localeName)) ?? enUS;
+  return loaded.get(shortLocale(localeName)) ?? enUS;
 }

@@ -1,4 +1,4 @@
-import Dexie, { type DexieOptions, type Table } from 'dexie';
+import Dexie, { liveQuery, type DexieOptions, type Observable, type Table } from 'dexie';
 import { Company, companyCodec } from '../models/company';
 import { Contractor, contractorCodec } from '../models/contractor';
 import { Employee, employeeCodec } from '../models/employee';
@@ -93,6 +93,16 @@ export class AppStore extends Dexie implements LinkStore {
       // A get of a missing id reads undefined, which stays undefined.
       this.table(name).hook('reading', (row: StoredObject | undefined) => row && this.fromRow(name, row));
     }
+  }
+
+  /** A query of this store: its result at once, then a new one on each change of what it read. */
+  liveQuery<T>(query: () => T | Promise<T>): Observable<T> {
+    return liveQuery(query);
+  }
+
+  /** The lowest and the highest key of IndexedDB, for ranges open at one end. */
+  get keyBounds(): { min: unknown; max: unknown } {
+    return { min: Dexie.minKey, max: Dexie.maxKey };
   }
 
   /** Stores one record (insert, or replace when its id is set) and writes the assigned id back. */

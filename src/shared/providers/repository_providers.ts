@@ -1,24 +1,25 @@
 import type { Getter } from 'jotai/vanilla';
-import { RequestService } from '../api/request_service';
-import { EmployeeRepository } from '../repository/employee_repository';
-import { createRepositories, type Repositories } from '../repository/repositories';
-import { AuthRepository } from '../../views/auth/repository/auth_repository';
+import type { Repositories } from '../repository/repositories';
 import { autoDisposeFuture } from './provider_kinds';
 import { dioInstanceProvider, isarInstanceProvider } from './store_providers';
 
 // Each computation makes new repositories, shared with no other provider. An `AuthRepository` made without an
 // identity client makes its own.
 
-export const authRepositoryProvider = autoDisposeFuture(
-  'authRepositoryProvider',
-  async (get) => new AuthRepository(await get(isarInstanceProvider)),
-);
+const dataLayer = () => import('./data_layer');
+
+export const authRepositoryProvider = autoDisposeFuture('authRepositoryProvider', async (get) => {
+  const store = get(isarInstanceProvider);
+  const { AuthRepository } = await dataLayer();
+  return new AuthRepository(await store);
+});
 
 // Over the database alone: the employee list works without the HTTP client.
-export const employeeRepositoryProvider = autoDisposeFuture(
-  'employeeRepositoryProvider',
-  async (get) => new EmployeeRepository(await get(isarInstanceProvider)),
-);
+export const employeeRepositoryProvider = autoDisposeFuture('employeeRepositoryProvider', async (get) => {
+  const store = get(isarInstanceProvider);
+  const { EmployeeRepository } = await dataLayer();
+  return new EmployeeRepository(await store);
+});
 
 export const httpRepositoryProvider = autoDisposeFuture(
   'httpRepositoryProvider',
@@ -52,7 +53,11 @@ export const workerCommentsRepositoryProvider = autoDisposeFuture(
 
 /** Waits for the database and the HTTP client, watching both, and builds the repositories over them. */
 async function repositoriesOf(get: Getter): Promise<Repositories> {
-  const [store, http] = await Promise.all([get(isarInstanceProvider), get(dioInstanceProvider)]);
+  const [store, http, { AuthRepository, RequestService, createRepositories }] = await Promise.all([
+    get(isarInstanceProvider),
+    get(dioInstanceProvider),
+    dataLayer(),
+  ]);
   return createRepositories({
     store,
     requests: new RequestService(http),

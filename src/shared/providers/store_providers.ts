@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { atom, createStore, type Getter } from 'jotai/vanilla';
 import { atomWithRefresh } from 'jotai/vanilla/utils';
-import { dioInstance, type DioInstanceOptions } from '../api/dio_instance';
-import { isarInstance, type AppStore } from './isar_service';
+import type { DioInstanceOptions } from '../api/dio_instance';
+import type { AppStore } from './isar_service';
 import type { ProviderStore } from './provider_access';
 
 /** What the providers of one jotai store use in place of the process's defaults; tests give their own. */
@@ -39,9 +39,12 @@ function linksOf(get: Getter): StoreLinks {
   return links;
 }
 
+// Dexie loads with the store, beside the first screen rather than before it.
+const processStore = () => import('./isar_service').then((module) => module.isarInstance());
+
 /** The database: opened once per jotai store and kept for its lifetime. */
 export const isarInstanceProvider = atom(
-  async (get): Promise<AppStore> => (await get(storeLinks)?.seeds.database) ?? isarInstance(),
+  async (get): Promise<AppStore> => (await get(storeLinks)?.seeds.database) ?? processStore(),
 );
 isarInstanceProvider.debugLabel = 'isarInstanceProvider';
 
@@ -60,6 +63,8 @@ tokenExpiredProvider.debugLabel = 'tokenExpiredProvider';
 /** The back-end's HTTP client, built once per jotai store over its database. */
 export const dioInstanceProvider = atom(async (get): Promise<AxiosInstance> => {
   const { seeds, expireToken } = linksOf(get);
-  return dioInstance({ ...seeds.httpClient, store: get(isarInstanceProvider), onTokenExpired: expireToken });
+  const store = get(isarInstanceProvider);
+  const { dioInstance } = await import('./data_layer');
+  return dioInstance({ ...seeds.httpClient, store, onTokenExpired: expireToken });
 });
 dioInstanceProvider.debugLabel = 'dioInstanceProvider';

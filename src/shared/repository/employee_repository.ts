@@ -1,4 +1,4 @@
-import { liveQuery, type Observable } from 'dexie';
+import type { Observable } from 'dexie';
 import type { Employee } from '../models/employee';
 import type { AppStore } from '../providers/isar_service';
 
@@ -8,6 +8,6 @@ export class EmployeeRepository {
 
   /** The company's stored employees in store order: the current list at once, then a new one on each change. */
   getEmployeesByCompanyId(companyId: string): Observable<Employee[]> {
-    return liveQuery(() => this.store.employees.where('companyId').equals(companyId).toArray());
+    return this.store.liveQuery(() => this.store.employees.where('companyId').equals(companyId).toArray());
   }
 }

@@ -1,4 +1,3 @@
-import Dexie from 'dexie';
 import { taskDetailOf, type Space } from '../../../shared/models/space';
 import type { AppStore } from '../../../shared/providers/isar_service';
 import type { HttpRepository } from '../../../shared/repository/http_repository';
@@ -48,9 +47,10 @@ export class WorkerCommentRepository {
 
   /** The worker's newest comment of any day, workspace and job; of two at the same time, the one stored last. */
   async getLastCommentWorker(workerId: number): Promise<WorkerComment | null> {
+    const { min, max } = this.store.keyBounds;
     const newest = await this.store.workerComments
       .where('[workerId+time]')
-      .between([workerId, Dexie.minKey], [workerId, Dexie.maxKey], true, true)
+      .between([workerId, min], [workerId, max], true, true)
       .last();
     return newest ?? null;
   }
