@@ -1,9 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { Provider } from 'jotai/react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { MemoryRouter } from 'react-router';
-import { Toaster } from 'sonner';
 import { AppTheme } from '../core/theme/app_theme';
 import { CustomLocalizationDelegate as GateLocalizationDelegate } from '../force_update/l10n/delegate';
 import { CustomLocalizationDelegate } from '../l10n/delegate';
@@ -13,6 +12,9 @@ import { loadLocalizations, resolveLocale } from '../shared/intl/localizations';
 import { NavigationStack } from '../shared/widgets/navigation';
 import { AppRouteTable } from './app_routes';
 import { routePaths, initialRoute } from './route_names';
+
+// The toaster shows the toasts made before it loaded as well.
+const Toaster = lazy(() => import('sonner').then((module) => ({ default: module.Toaster })));
 
 /** The languages the app speaks, in this order. */
 export const supportedLocales: readonly [Locale, ...Locale[]] = [
@@ -60,7 +62,9 @@ export function MyApp({ store }: { store: ProviderStore }) {
           </NavigationStack>
         </MemoryRouter>
       </Provider>
-      <Toaster position="top-center" richColors closeButton toastOptions={{ style: { fontSize: 16 } }} />
+      <Suspense fallback={null}>
+        <Toaster position="top-center" richColors closeButton toastOptions={{ style: { fontSize: 16 } }} />
+      </Suspense>
     </ThemeProvider>
   );
 }

@@ -1,6 +1,6 @@
-import { toast } from 'sonner';
-
-// The two toasts through which every screen reports to the user.
+// The two toasts through which every screen reports to the user. The toast library loads with the first toast
+// or the toaster, whichever comes first, not before the first screen; toasts keep their order.
+const toasts = () => import('sonner').then((module) => module.toast);
 
 function content(title: string, description: string) {
   return {
@@ -14,7 +14,7 @@ export function errorToastMessage({
   description = 'Error',
 }: { title?: string; description?: string } = {}): void {
   const { title: shown, description: detail } = content(title, description);
-  toast.error(shown, { description: detail });
+  void toasts().then((toast) => toast.error(shown, { description: detail }));
 }
 
 export function warningToastMessage(
@@ -22,5 +22,5 @@ export function warningToastMessage(
   { description = 'Warning' }: { description?: string } = {},
 ): void {
   const { title: shown, description: detail } = content(title, description);
-  toast.warning(shown, { description: detail });
+  void toasts().then((toast) => toast.warning(shown, { description: detail }));
 }
