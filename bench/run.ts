@@ -12,11 +12,13 @@ import { launchWithProfile } from '../e2e/browser';
 import { openStore } from '../src/shared/providers/isar_service';
 import { seedUsers, type SeedUser } from '../server/seed';
 import { runRecordingBench, seasonSized, type BenchResult, type Season } from './recording_bench';
+import { runStartupFigures } from './startup_bench';
 import { runSyncBench, type StandInAddresses } from './sync_bench';
 
 // `npm run bench`: the recording benchmark in Node on fake-indexeddb, then in headless Chromium on IndexedDB, on
 // two store sizes; then the synchronisation benchmark in both against the stand-in; prints the tables and writes
-// bench/results/recording.json and bench/results/sync.json. `npm run bench -- recording` (or `sync`) runs one.
+// bench/results/recording.json and bench/results/sync.json; then the start-up figures of the production build
+// (bench/results/startup.json). `npm run bench -- recording` (or `sync`, `startup`) runs one.
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const resultFile = fileURLToPath(new URL('./results/recording.json', import.meta.url));
@@ -187,8 +189,12 @@ function growth(stores: { days: number; node: BenchResult; chromium: BenchResult
     const n = least.node.figures[i];
     const c = least.chromium.figures[i];
     if (!n || !c) throw new Error(`The ${least.days}-day store gave no figure for ${f.operation}`);
-    const nodeRatio = (most.node.figures[i]?.ms ?? Number.NaN) / n.ms;
-    return `  ${f.operation}: node ${nodeRatio.toFixed(2)}x, chromium ${(f.ms / c.ms).toFixed(2)}x`;
+    const nodeFigure = most.node.figures[i];
+    const grown = (a: number | undefined, b: number) => `${((a ?? Number.NaN) / b).toFixed(2)}x`;
+    return (
+      `  ${f.operation}: node ${grown(nodeFigure?.ms, n.ms)} (floor ${grown(nodeFigure?.floorMs, n.floorMs)}),` +
+      ` chromium ${grown(f.ms, c.ms)} (floor ${grown(f.floorMs, c.floorMs)})`
+    );
   });
   return [`${most.days} days kept against ${least.days}:`, ...lines].join('\n');
 }
@@ -211,13 +217,13 @@ function table(node: BenchResult, chromium: BenchResult): string {
 }
 
 const only = process.argv[2];
-if (only !== undefined && only !== 'recording' && only !== 'sync') {
-  throw new Error(`npm run bench takes "recording", "sync" or nothing, not "${only}"`);
+if (only !== undefined && only !== 'recording' && only !== 'sync' && only !== 'startup') {
+  throw new Error(`npm run bench takes "recording", "sync", "startup" or nothing, not "${only}"`);
 }
 const code = await bundle();
 await mkdir(fileURLToPath(new URL('./results/', import.meta.url)), { recursive: true });
 
-if (only !== 'sync') {
+if (only === undefined || only === 'recording') {
   /** The same workers with one day kept (as after a synchronisation) and with the whole season kept. */
   const seasons: Season[] = [seasonSized, { ...seasonSized, days: 1 }];
   const stores: { days: number; node: BenchResult; chromium: BenchResult }[] = [];
@@ -234,7 +240,7 @@ if (only !== 'sync') {
   console.log(`written to ${resultFile}`);
 }
 
-if (only !== 'recording') {
+if (only === undefined || only === 'sync') {
   const season = seasonSized;
   const user = seedUsers[0];
   if (!user) throw new Error('The stand-in has no seed user to sync as');
@@ -259,3 +265,5 @@ if (only !== 'recording') {
     await standIn.stop();
   }
 }
+
+if (only === undefined || only === 'startup') await runStartupFigures();

@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
+import { seedUsers } from '../server/seed';
 import type { TestStandIn } from '../server/stand_in';
 import * as english from '../src/generated/intl/messages_en';
 import * as turkish from '../src/generated/intl/messages_tr';
@@ -18,6 +19,7 @@ const camera = [
 ];
 const jose = { name: 'José Muñoz Araya', id: '20.111.222-3' };
 
+// One supervisor's phone for the whole file: the tests run in order, each on the workers the one before left.
 let standIn: TestStandIn;
 let browser: Browser;
 let page: Page;
@@ -27,8 +29,9 @@ async function signIn(): Promise<Page> {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.goto(inject('appUrl'));
-  await page.getByRole('textbox', { name: 'Email' }).fill('marta.rojas@vorel.test');
-  await page.getByLabel('Password').first().fill('Cosecha-2024');
+  const user = seedUsers[0]!;
+  await page.getByRole('textbox', { name: 'Email' }).fill(user.email);
+  await page.getByLabel('Password', { exact: true }).first().fill(user.password);
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.getByText('Cosecha cerezas').first().click();
   await page.getByRole('button', { name: 'Hourly' }).click();
@@ -245,6 +248,10 @@ describe('mass exits', () => {
   });
 });
 
+/** The exit form of the select message `typeAssistCheck`. */
+const turkishOrEnglishExit = (language: string) =>
+  (language === 'tr' ? turkish.MessageLookup : english.MessageLookup).m5('salida');
+
 describe('the look', () => {
   test.each([
     { language: 'en', texts: english.messages.messages },
@@ -279,6 +286,11 @@ describe('the look', () => {
     await look.getByRole('listbox').waitFor({ state: 'hidden' });
     await look.getByRole('checkbox', { name: jose.name }).check();
     await shot('ticked');
+    await look.getByRole('button', { name: `${texts.mark} ${turkishOrEnglishExit(language)}` }).click();
+    await look.getByRole('dialog').waitFor();
+    await shot('exit');
+    await look.keyboard.press('Escape');
+    await look.getByRole('dialog').waitFor({ state: 'detached' });
     await look.getByRole('checkbox', { name: jose.name }).uncheck();
     await look.getByRole('button', { name: texts.add, exact: true }).click();
     await shot('type');

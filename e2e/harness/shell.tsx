@@ -1,5 +1,11 @@
 // A page of the test build only: the app's overlays (scanner page, a recording dialog, the chips' overflow) over
 // the app's shell, keeping what they gave.
+import '@fontsource/inter/latin-400.css';
+import '@fontsource/inter/latin-500.css';
+import '@fontsource/inter/latin-600.css';
+import '@fontsource/inter/latin-ext-400.css';
+import '@fontsource/inter/latin-ext-500.css';
+import '@fontsource/inter/latin-ext-600.css';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -9,8 +15,9 @@ import { MemoryRouter } from 'react-router';
 import { AppTheme } from '../../src/core/theme/app_theme';
 import { installBrowserDevicePorts } from '../../src/platform/browser_ports';
 import { installErrorReporter } from '../../src/platform/error_reporter';
-import { shortLocale } from '../../src/shared/intl/locale';
-import { setCurrentLocale } from '../../src/shared/intl/message_lookup';
+import { loadDeviceLocale } from '../../src/routes/my_app';
+import { Empty } from '../../src/shared/widgets/empty';
+import { InvalidJobCard } from '../../src/shared/widgets/invalid_job_card';
 import { RecordingDialog } from '../../src/shared/widgets/app_dialog';
 import { LabelsChips } from '../../src/shared/widgets/labels_chips';
 import { NavigationStack, useNavigator } from '../../src/shared/widgets/navigation';
@@ -76,8 +83,8 @@ function OpenScanner() {
 }
 
 installBrowserDevicePorts();
-// The scanner's own texts follow the browser's language, as the app sets it.
-setCurrentLocale(shortLocale(navigator.language));
+// The texts in the browser's language, as the app loads them.
+await loadDeviceLocale(navigator.languages);
 installErrorReporter({
   reportError: (error) => window.scannerHarness.reports.push(describe(error)),
   reportMessage: (message) => window.scannerHarness.reports.push(message),
@@ -91,6 +98,8 @@ createRoot(document.getElementById('root')!).render(
           <OpenScanner />
           <OpenDialog />
           <LabelsChips labels={['North block', 'Cherries', 'Night shift']} maxVisible={1} />
+          <InvalidJobCard message="The job is finished" />
+          <Empty />
         </Box>
       </NavigationStack>
     </MemoryRouter>

@@ -1,14 +1,14 @@
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { backgroundBarrierColor } from '../../core/theme/app_theme';
 import { useOverlay } from './navigation';
 
 interface RecordingDialogProps {
   title?: ReactNode;
   children: ReactNode;
-  /** A tap outside closes the dialog, discarding what it holds; false keeps it open. */
+  /** A tap outside or the back button closes the dialog, discarding what it holds; false keeps it open. */
   dismissible?: boolean;
   /** Drawn under the content, such as a close button. */
   actions?: ReactNode;
@@ -27,6 +27,7 @@ export function RecordingDialog({
   labelledBy,
 }: RecordingDialogProps) {
   const overlay = useOverlay();
+  useEffect(() => overlay?.holdBack(!dismissible), [overlay, dismissible]);
   return (
     <Dialog
       open

@@ -25,6 +25,8 @@ export interface OverlayHandle<Result = unknown> {
   readonly closed: Promise<Result | undefined>;
   /** Whether the overlay is still open. */
   isOpen(): boolean;
+  /** While true, the back button leaves this overlay open: it holds work that only its own buttons may discard. */
+  holdBack(hold: boolean): void;
 }
 
 export interface Navigator {
@@ -39,7 +41,7 @@ export interface Navigator {
 }
 
 interface OverlayEntry {
-  handle: OverlayHandle<unknown>;
+  handle: OverlayHandle<unknown> & { isHeld(): boolean };
   render: (handle: OverlayHandle<unknown>) => ReactNode;
 }
 
@@ -92,14 +94,19 @@ export function NavigationStack({ children }: { children: ReactNode }) {
     const open = <Result,>(render: (handle: OverlayHandle<Result>) => ReactNode): OverlayHandle<Result> => {
       const id = nextId.current++;
       let open = true;
+      let held = false;
       let settle: (result: Result | undefined) => void = () => undefined;
       const closed = new Promise<Result | undefined>((resolve) => {
         settle = resolve;
       });
-      const handle: OverlayHandle<Result> = {
+      const handle: OverlayHandle<Result> & { isHeld(): boolean } = {
         id,
         closed,
         isOpen: () => open,
+        holdBack: (hold) => {
+          held = hold;
+        },
+        isHeld: () => held,
         close: (result?: Result) => {
           if (!open) return;
           open = false;
@@ -108,7 +115,7 @@ export function NavigationStack({ children }: { children: ReactNode }) {
         },
       };
       const entry: OverlayEntry = {
-        handle: handle as OverlayHandle<unknown>,
+        handle: handle as OverlayEntry['handle'],
         render: render as (handle: OverlayHandle<unknown>) => ReactNode,
       };
       commit([...overlaysRef.current, entry]);
@@ -134,8 +141,9 @@ export function NavigationStack({ children }: { children: ReactNode }) {
     const onBack = () => {
       // The browser has left the guard entry: close the top of the stack, then guard again if more is open.
       const top = overlaysRef.current.at(-1);
-      if (top) top.handle.close();
-      else if (pushedRoutes.current > 0) {
+      if (top) {
+        if (!top.handle.isHeld()) top.handle.close();
+      } else if (pushedRoutes.current > 0) {
         pushedRoutes.current -= 1;
         navigate(-1);
       }

@@ -77,6 +77,14 @@ describe('a scanner answer', () => {
     expect(page.closes).toEqual(['-1']);
   });
 
+  test('a page closed by the user during the beep hands nothing over', async () => {
+    const page = fakePage();
+    const onScan = vi.fn(async () => null);
+    await deliverScan('text', { page, onScan, beep: async () => page.close('-1') });
+    expect(onScan).not.toHaveBeenCalled();
+    expect(page.closes).toEqual(['-1']);
+  });
+
   test('a failing handler is reported and the page closes instead of staying dead', async () => {
     const page = fakePage();
     const fault = new Error('handler broke');

@@ -45,6 +45,8 @@ export async function deliverScan(
   } catch (error) {
     errorReporter().reportError(new Error('The scanner beep did not play', { cause: error }));
   }
+  // Closed by the user while it beeped: the scan goes with the page.
+  if (!page.isOpen()) return;
   let answer: string | null | undefined;
   try {
     answer = await onScan(text);

@@ -168,6 +168,16 @@ describe('AssistsTable', () => {
     expect(store.get(assistWorkersSelected).map((w) => w.identificationId)).toEqual(['222']);
   });
 
+  test('another workspace lists other workers: the ticks of this one go, so no exit is sent for them there', async () => {
+    const { store } = await setUp({ '111': inside, '444': [{ space: 'B', entry: 8 }] });
+    fireEvent.click(tickBox('111'));
+    act(() => store.set(currentCuartel, space('B')));
+    await screen.findByText('Worker 444');
+    expect(screen.queryByText('Worker 111')).toBeNull();
+    expect(store.get(assistWorkersSelected)).toEqual([]);
+    expect(screen.queryByRole('button', { name: /^Mark/ })).toBeNull();
+  });
+
   test('a selection cleared from outside clears the ticks and the mode', async () => {
     const { store } = await setUp({ '111': inside, '222': onLunch });
     fireEvent.click(tickBox('111'));

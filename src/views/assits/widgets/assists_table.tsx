@@ -38,10 +38,15 @@ export function AssistsTable() {
   const job = useProviderData(jobProvider, null);
   const selected = useAtomValue(assistWorkersSelected);
   const { locked } = useScanner(useProvider(jobLockProvider));
-  // A list being read again (after a recording) keeps the last one on screen instead of a spinner.
-  const [lastShown, setLastShown] = useState<Worker[] | null>(null);
-  if (list.state === 'hasData' && list.data !== lastShown) setLastShown(list.data);
-  const workers = list.state === 'hasData' ? list.data : list.state === 'loading' ? lastShown : null;
+  // A list read again after a recording keeps the last one on screen instead of a spinner; another
+  // workspace's list does not stand in for this one's.
+  const [lastShown, setLastShown] = useState<{ space: string | null; list: Worker[] } | null>(null);
+  const spaceId = space?.id ?? null;
+  if (list.state === 'hasData' && (list.data !== lastShown?.list || spaceId !== lastShown.space)) {
+    setLastShown({ space: spaceId, list: list.data });
+  }
+  const reloading = list.state === 'loading' && lastShown?.space === spaceId ? lastShown.list : null;
+  const workers = list.state === 'hasData' ? list.data : reloading;
   const { selection, onRowSelect, onSelectAll } = useAssistsTable(workers, space, job);
 
   return (
