@@ -165,6 +165,8 @@ describe('AssistsTable', () => {
     act(() => invalidate(store, workersBySpaceProvider));
     await screen.findByText('Total 2');
     expect(tickedNames()).toEqual(['Worker 222']);
+    // The selection follows the ticks in an effect after the render that shows them.
+    await screen.findByText('1 selected');
     expect(store.get(assistWorkersSelected).map((w) => w.identificationId)).toEqual(['222']);
   });
 
