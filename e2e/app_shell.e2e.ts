@@ -168,9 +168,7 @@ describe('offline', () => {
       .locator('img[src="/assets/logo_vorel_piecework.png"]')
       .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
     expect(logoLoaded).toBe(true);
-    // Firebase's installations service, asked by the update gate's remote configuration, rejects offline inside
-    // the SDK where no caller can catch it; the app is not affected.
-    expect(errors.filter((message) => !message.includes('(installations/app-offline)'))).toEqual([]);
+    expect(errors).toEqual([]);
     await page.screenshot({ path: 'e2e/screenshots/shell_offline_reload.png' });
     await context.close();
   });

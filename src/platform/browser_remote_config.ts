@@ -21,6 +21,7 @@ export function browserRemoteConfig(options: FirebaseOptions | null): RemoteConf
   if (!options?.apiKey || !options.projectId || !options.appId) return async () => null;
   let loading: Promise<RemoteConfigClient | null> | null = null;
   return () => {
+    if (!navigator.onLine) return Promise.reject(new RemoteConfigUnreachable('The device is offline'));
     loading ??= load(options).catch((error: unknown) => {
       loading = null;
       throw error;
@@ -42,6 +43,9 @@ async function load(options: FirebaseOptions): Promise<RemoteConfigClient | null
       config.settings = { ...settings };
     },
     fetchAndActivate: async () => {
+      // Offline the SDK's installations service rejects where no caller can catch it, which would reach the
+      // error reports once a page: no fetch is tried without a network.
+      if (!navigator.onLine) throw new RemoteConfigUnreachable('The device is offline');
       try {
         return await sdk.fetchAndActivate(config);
       } catch (error) {

@@ -62,8 +62,16 @@ export function MyApp({ store }: { store: ProviderStore }) {
           </NavigationStack>
         </MemoryRouter>
       </Provider>
+      {/* Above the scan strip and the tab bar, so that a toast never hides the app bar or the sync row. */}
       <Suspense fallback={null}>
-        <Toaster position="top-center" richColors closeButton toastOptions={{ style: { fontSize: 16 } }} />
+        <Toaster
+          position="bottom-center"
+          offset={{ bottom: 132 }}
+          mobileOffset={{ bottom: 132 }}
+          richColors
+          closeButton
+          toastOptions={{ style: { fontSize: 16 } }}
+        />
       </Suspense>
     </ThemeProvider>
   );

@@ -417,7 +417,13 @@ describe('getWorkers', () => {
 });
 
 describe('getWorkerByQr', () => {
-  const qrRequests = () => standIn.faults.requests.filter((r) => r.path.startsWith('/app/qr/')).length;
+  // The stand-in logs every request of the file: only this test's count.
+  let logged = 0;
+  beforeEach(() => {
+    logged = standIn.faults.requests.length;
+  });
+  const qrRequests = () =>
+    standIn.faults.requests.slice(logged).filter((r) => r.path.startsWith('/app/qr/')).length;
 
   it('finds the worker a stored code is bound to, checking the connection first', async () => {
     const worker = await storeWorker(store, '111');

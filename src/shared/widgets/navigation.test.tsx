@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { freshProviders } from '../../testing/fresh_providers';
 import { renderScreen } from '../../testing/render_screen';
+import { settledDialogs } from '../../testing/dialogs';
 import { RecordingDialog } from './app_dialog';
 import { useNavigator } from './navigation';
 
@@ -26,10 +27,11 @@ describe("the phone's back button", () => {
     fireEvent.click(await screen.findByRole('button', { name: 'open another' }));
     await screen.findByRole('heading', { name: 'second' });
     back();
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'second' })).toBeNull());
+    await settledDialogs(1);
+    expect(screen.queryByRole('heading', { name: 'second' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'first' })).toBeTruthy();
     back();
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await settledDialogs(0);
     // With nothing open, back changes nothing on the page.
     back();
     expect(screen.getByRole('button', { name: 'open' })).toBeTruthy();

@@ -7,6 +7,7 @@ import { currentCuartel } from '../../providers/state_providers';
 import { DateTime } from '../../utils/date_time';
 import { freshProviders } from '../../../testing/fresh_providers';
 import { renderScreen } from '../../../testing/render_screen';
+import { settledDialogs } from '../../../testing/dialogs';
 import {
   employee,
   jobWith,
@@ -48,7 +49,7 @@ async function pickEmployee(name: string) {
   expect(within(page).getByRole('heading', { name: 'Search worker in company' })).toBeTruthy();
   fireEvent.click(await within(page).findByRole('radio', { name }));
   fireEvent.click(within(page).getByRole('button', { name: 'Select' }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await settledDialogs(0);
 }
 
 describe('FormWorkerAssists', () => {

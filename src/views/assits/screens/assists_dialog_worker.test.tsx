@@ -19,6 +19,7 @@ import {
   today,
 } from '../../../testing/recording_fixtures';
 import { renderScreen } from '../../../testing/render_screen';
+import { settledDialogs } from '../../../testing/dialogs';
 import { useMarkAssistsShown } from '../hooks/use_assists_shown';
 import { AssistsDialogWorker, type AssistsDialogWorkerProps } from './assists_dialog_worker';
 
@@ -106,12 +107,13 @@ describe('AssistsDialogWorker', () => {
     fireEvent.click(within(batch()).getByRole('button', { name: 'Mark worker entry with QR' }));
     fireEvent.click(await screen.findByRole('button', { name: 'read badge' }));
     await waitFor(() => expect(pending()).toHaveLength(2));
+    await settledDialogs(1);
 
     fireEvent.click(within(batch()).getByRole('button', { name: 'Mark worker entry without QR' }));
-    await waitFor(() => expect(dialogs()).toHaveLength(2));
+    await settledDialogs(2);
     typeWorker(topDialog(), 'Elsa Elsewhere', 'elsewhere');
     await add(topDialog());
-    await waitFor(() => expect(dialogs()).toHaveLength(1));
+    await settledDialogs(1);
     expect(pending()).toEqual(['Nina Newnew-1', 'Kora Knownknown', 'Elsa Elsewhereelsewhere']);
 
     fixClock(today(9.25));
@@ -139,7 +141,7 @@ describe('AssistsDialogWorker', () => {
     await add(batch());
     await waitFor(() => expect(pending()).toHaveLength(1));
     fireEvent.click(within(batch()).getByRole('button', { name: 'Mark worker entry without QR' }));
-    await waitFor(() => expect(dialogs()).toHaveLength(2));
+    await settledDialogs(2);
     typeWorker(topDialog(), 'Nina Again', 'new-1');
     await add(topDialog());
     // The form dialog stays open with the refusal and its values.

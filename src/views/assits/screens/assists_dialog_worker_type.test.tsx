@@ -12,6 +12,7 @@ import { fixClock, releaseClock } from '../../../testing/fixed_clock';
 import { freshProviders } from '../../../testing/fresh_providers';
 import { seedRecords, selectJob, space, storeWorker, today } from '../../../testing/recording_fixtures';
 import { renderScreen } from '../../../testing/render_screen';
+import { settledDialogs } from '../../../testing/dialogs';
 import { AssistsDialogWorkerType } from './assists_dialog_worker_type';
 
 vi.mock('../../../core/constants/toast_messages', () => ({
@@ -74,7 +75,6 @@ async function scan(text: string) {
 }
 
 const badge = (id: string) => JSON.stringify({ id, type: 'worker' });
-const dialogs = () => screen.queryAllByRole('dialog', { hidden: true });
 
 describe('AssistsDialogWorkerType', () => {
   beforeEach(() => {
@@ -88,7 +88,7 @@ describe('AssistsDialogWorkerType', () => {
     const { store } = await setUp();
     await scan(badge('q-inside'));
     expect(await screen.findByText('exit form')).toBeTruthy();
-    expect(dialogs()).toHaveLength(1);
+    await settledDialogs(1);
     expect(store.get(assistWorkersSelected).map((w) => w.identificationId)).toEqual(['inside']);
   });
 
@@ -104,8 +104,7 @@ describe('AssistsDialogWorkerType', () => {
     const { store } = await setUp();
     await scan(badge(code));
     await waitFor(() => expect(screen.getByText('Entrance')).toBeTruthy());
-    expect(dialogs()).toHaveLength(1);
-    const batch = dialogs()[0]!;
+    const [batch] = (await settledDialogs(1)) as [HTMLElement];
     if (listed) await within(batch).findByText('Elsa Elsewhere');
     else expect(within(batch).getByRole('textbox', { name: 'Name' })).toBeTruthy();
     expect(store.get(assistWorkersSelected)).toEqual([]);
@@ -117,7 +116,7 @@ describe('AssistsDialogWorkerType', () => {
       await setUp();
       await scan(text);
       await waitFor(() => expect(warningToastMessage).toHaveBeenCalledWith('Invalid QR'));
-      expect(dialogs()).toHaveLength(1);
+      await settledDialogs(1);
       expect(screen.getByRole('dialog', { name: 'Add assistance record' })).toBeTruthy();
     },
   );
@@ -125,7 +124,8 @@ describe('AssistsDialogWorkerType', () => {
   test('without QR the type dialog gives way to the batch with its form', async () => {
     await setUp();
     choose('Worker without QR');
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Add assistance record' })).toBeNull());
-    expect(within(dialogs()[0]!).getByRole('textbox', { name: 'Worker ID' })).toBeTruthy();
+    const [batch] = (await settledDialogs(1)) as [HTMLElement];
+    expect(screen.queryByRole('dialog', { name: 'Add assistance record' })).toBeNull();
+    expect(within(batch).getByRole('textbox', { name: 'Worker ID' })).toBeTruthy();
   });
 });

@@ -18,6 +18,7 @@ import {
   today,
 } from '../../../testing/recording_fixtures';
 import { renderScreen } from '../../../testing/render_screen';
+import { settledDialogs } from '../../../testing/dialogs';
 import { ExitType } from '../models/worker_assistance';
 import { WorkerAssistanceRepository } from '../repository/worker_assistance_repository';
 import { useMarkAssistsShown } from '../hooks/use_assists_shown';
@@ -139,7 +140,7 @@ describe('mass exit and re-entry', () => {
     fireEvent.click(screen.getByRole('button', { name: 'scan' }));
     expect(selectedIds(store)).toEqual(['111']);
     fireEvent.keyDown(await screen.findByRole('dialog'), { key: 'Escape' });
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await settledDialogs(0);
     await waitFor(() => expect(selectedIds(store)).toEqual(['333']));
     expect(screen.getByRole('button', { name: 'Mark entry' })).toBeTruthy();
 

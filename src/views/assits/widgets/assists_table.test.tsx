@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { TaskStatus } from '../../../shared/models/job';
 import { LockOptionType, LockType, WorkspaceLock } from '../../../shared/models/workspace_lock';
@@ -165,6 +165,8 @@ describe('AssistsTable', () => {
     act(() => invalidate(store, workersBySpaceProvider));
     await screen.findByText('Total 2');
     expect(tickedNames()).toEqual(['Worker 222']);
+    // The selection follows the ticks in an effect after the render that shows them.
+    await screen.findByText('1 selected');
     expect(store.get(assistWorkersSelected).map((w) => w.identificationId)).toEqual(['222']);
   });
 
@@ -174,7 +176,8 @@ describe('AssistsTable', () => {
     act(() => store.set(currentCuartel, space('B')));
     await screen.findByText('Worker 444');
     expect(screen.queryByText('Worker 111')).toBeNull();
-    expect(store.get(assistWorkersSelected)).toEqual([]);
+    // Published in an effect after the render with the new list.
+    await waitFor(() => expect(store.get(assistWorkersSelected)).toEqual([]));
     expect(screen.queryByRole('button', { name: /^Mark/ })).toBeNull();
   });
 

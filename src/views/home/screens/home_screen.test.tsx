@@ -13,6 +13,7 @@ import { AuthRepository } from '../../auth/repository/auth_repository';
 import { User } from '../../auth/models/user';
 import { freshProviders } from '../../../testing/fresh_providers';
 import { renderScreen } from '../../../testing/render_screen';
+import { settledDialogs } from '../../../testing/dialogs';
 import { jobWith, storeJobs } from '../../../testing/selector_fixtures';
 import { HomeScreen } from './home_screen';
 
@@ -113,7 +114,8 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(submit.disabled).toBe(false));
     fireEvent.click(submit);
 
-    await waitFor(() => expect(dialog.isConnected).toBe(false));
+    await settledDialogs(0);
+    expect(dialog.isConnected).toBe(false);
     expect(login).toHaveBeenCalledWith(marta.email, 'secret');
     expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
 
@@ -145,7 +147,7 @@ describe('HomeScreen', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Log out' }));
     fireEvent.click(screen.getAllByRole('button', { name: 'Log out' }).at(-1)!);
     await screen.findAllByText('Error');
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await settledDialogs(0);
     expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
   });
 });

@@ -14,6 +14,7 @@ import { freshStore } from '../../../testing/fresh_store';
 import { createProviderStore } from '../../../shared/providers/store_providers';
 import { makeJob, seedRecords, space, storeWorker, today } from '../../../testing/recording_fixtures';
 import { renderScreen } from '../../../testing/render_screen';
+import { settledDialogs } from '../../../testing/dialogs';
 import { PiecesDialogWorker, PiecesDialogWorkerType, PiecesScreen } from './pieces_screen';
 
 // The scanner page gives the text that the test puts on its button.
@@ -72,7 +73,7 @@ async function recordFor(row: RegExp, typed: string, decimals: number) {
   fireEvent.change(quantityField(), { target: { value: typed } });
   await waitFor(() => expect(addButton()).toHaveProperty('disabled', false));
   fireEvent.click(addButton());
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await settledDialogs(0);
 }
 
 describe('PiecesScreen', () => {
