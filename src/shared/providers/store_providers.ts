@@ -3,6 +3,7 @@ import { atom, createStore, type Getter } from 'jotai/vanilla';
 import { atomWithRefresh } from 'jotai/vanilla/utils';
 import type { DioInstanceOptions } from '../api/dio_instance';
 import type { AppStore } from './isar_service';
+import { loadAfterCurrentTask } from './after_first_screen';
 import type { ProviderStore } from './provider_access';
 
 /** What the providers of one jotai store use in place of the process's defaults; tests give their own. */
@@ -40,7 +41,8 @@ function linksOf(get: Getter): StoreLinks {
 }
 
 // Dexie loads with the store, beside the first screen rather than before it.
-const processStore = () => import('./isar_service').then((module) => module.isarInstance());
+const processStore = () =>
+  loadAfterCurrentTask(() => import('./isar_service')).then((module) => module.isarInstance());
 
 /** The database: opened once per jotai store and kept for its lifetime. */
 export const isarInstanceProvider = atom(
@@ -64,7 +66,7 @@ tokenExpiredProvider.debugLabel = 'tokenExpiredProvider';
 export const dioInstanceProvider = atom(async (get): Promise<AxiosInstance> => {
   const { seeds, expireToken } = linksOf(get);
   const store = get(isarInstanceProvider);
-  const { dioInstance } = await import('./data_layer');
+  const { dioInstance } = await loadAfterCurrentTask(() => import('./data_layer'));
   return dioInstance({ ...seeds.httpClient, store, onTokenExpired: expireToken });
 });
 dioInstanceProvider.debugLabel = 'dioInstanceProvider';

@@ -1,0 +1,20 @@
+// The data layer is no part of the first screen: the screen that first reads a provider is drawn in the same task,
+// so loading in the next task lets it be drawn before any of that code is fetched. A message, not a timer, so
+// that a test's fake timers never hold it up.
+
+/** Resolves in a task after the current one. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Loads a module once the task that asked for it, such as the first screen's drawing, is over. */
+export function loadAfterCurrentTask<T>(load: () => Promise<T>): Promise<T> {
+  return nextTask().then(load);
+}
