@@ -9,12 +9,15 @@ import { CustomLocalizationDelegate } from '../l10n/delegate';
 import type { ProviderStore } from '../shared/providers/provider_access';
 import { Locale } from '../shared/intl/locale';
 import { loadLocalizations, resolveLocale } from '../shared/intl/localizations';
+import { loadAfterCurrentTask } from '../shared/providers/after_first_screen';
 import { NavigationStack } from '../shared/widgets/navigation';
 import { AppRouteTable } from './app_routes';
 import { routePaths, initialRoute } from './route_names';
 
-// The toaster shows the toasts made before it loaded as well.
-const Toaster = lazy(() => import('sonner').then((module) => ({ default: module.Toaster })));
+// The toaster loads once the first screen is drawn; it shows the toasts made before it loaded as well.
+const Toaster = lazy(() =>
+  loadAfterCurrentTask(() => import('sonner')).then((module) => ({ default: module.Toaster })),
+);
 
 /** The languages the app speaks, in this order. */
 export const supportedLocales: readonly [Locale, ...Locale[]] = [

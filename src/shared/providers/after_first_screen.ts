@@ -1,6 +1,6 @@
-// The data layer is no part of the first screen: the screen that first reads a provider is drawn in the same task,
-// so loading in the next task lets it be drawn before any of that code is fetched. A message, not a timer, so
-// that a test's fake timers never hold it up.
+// Code that the first screen does not need, such as the data layer: the screen that first asks for it is drawn in
+// the same task, so loading in the next task lets it be drawn before any of that code is fetched. A message, not
+// a timer, so that a test's fake timers never hold it up.
 
 /** Resolves in a task after the current one. */
 function nextTask(): Promise<void> {
