@@ -127,7 +127,7 @@ test('searching in capitals finds a job by name and by label; a refresh shows th
   await signIn(page);
   await jobList(page).waitFor();
   const cards = page.getByRole('button', { name: /(Cosecha|Labor)/ });
-  const search = page.getByPlaceholder('Buscar');
+  const search = page.getByPlaceholder('Search by name or label');
 
   for (const text of ['CEREZAS', 'EXPORTACIÓN']) {
     await search.fill(text);

@@ -8,6 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import { urlLauncher } from '../../platform/url_launcher';
 import { useOverlay } from '../../shared/widgets/navigation';
+import { S as AppTexts } from '../../generated/l10n';
 import { S } from '../generated/l10n';
 import { reportGateFailure } from './gate_failures';
 import { getStoreUrl } from './store_utils';
@@ -37,7 +38,8 @@ export function ForceUpdateDialog() {
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', pt: '5px', pr: '5px' }}>
         <IconButton
-          aria-label="Close"
+          // The gate has its own three messages only; the cross takes the app's word for closing.
+          aria-label={AppTexts.current.cancel}
           onClick={() => overlay?.close()}
           sx={{ width: 48, height: 48, color: 'rgba(0, 0, 0, 0.87)' }}
         >

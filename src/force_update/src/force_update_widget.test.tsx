@@ -147,7 +147,7 @@ describe('ForceUpdateWidget', () => {
     fireEvent.click(backdrop as Element);
     expect(screen.getByRole('dialog')).toBe(dialog);
 
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     await nextPage();

@@ -55,7 +55,7 @@ describe('JobsScreen', () => {
       first = new Promise((resolve) => (releaseFirst = () => resolve(result)));
       return first;
     });
-    const field = screen.getByPlaceholderText('Buscar');
+    const field = screen.getByPlaceholderText('Search by name or label');
 
     fireEvent.change(field, { target: { value: 'H' } });
     fireEvent.change(field, { target: { value: 'PR' } });
@@ -94,14 +94,14 @@ describe('JobsScreen', () => {
     await jobListOf(['Harvest', 'Pruning']);
     vi.spyOn(HttpRepository.prototype, 'getJobsNetwork').mockRejectedValueOnce(new Error('Network Error'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    fireEvent.change(screen.getByPlaceholderText('Buscar'), { target: { value: 'har' } });
+    fireEvent.change(screen.getByPlaceholderText('Search by name or label'), { target: { value: 'har' } });
     await waitFor(() => expect(shownJobs()).toEqual(['Harvest']));
 
     fireEvent.click(screen.getByRole('button', { name: 'Sync' }));
 
     await screen.findByText('Error downloading data');
     await waitFor(() => expect(shownJobs()).toEqual(['Harvest', 'Pruning']));
-    expect((screen.getByPlaceholderText('Buscar') as HTMLInputElement).value).toBe('har');
+    expect((screen.getByPlaceholderText('Search by name or label') as HTMLInputElement).value).toBe('har');
   });
 
   test.each([

@@ -44,12 +44,12 @@ export function JobsScreen({ searchText }: { searchText: string }) {
         <TextField
           fullWidth
           value={text}
-          placeholder="Buscar"
+          placeholder={S.current.searchByNameOrLabel}
           onChange={(event) => {
             setText(event.target.value);
             void search(event.target.value);
           }}
-          slotProps={{ htmlInput: { 'aria-label': 'Buscar', enterKeyHint: 'search' } }}
+          slotProps={{ htmlInput: { 'aria-label': S.current.searchByNameOrLabel, enterKeyHint: 'search' } }}
           sx={{
             my: '20px',
             // The field's only hint: darker than the default placeholder, to be read in the sun.
