@@ -1,23 +1,60 @@
 import Backdrop from '@mui/material/Backdrop';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { errorToastMessage } from '../../core/constants/toast_messages';
 import { backgroundBarrierColor } from '../../core/theme/app_theme';
+import { S } from '../../generated/l10n';
+import { errorReporter } from '../../platform/error_reporter';
+import { useOverlay } from './navigation';
 
 // Dialogs, forms and pushed pages load when first opened, so that the first screen does not wait for them;
 // the service worker precaches their chunks, so a first opening offline finds them too.
 
-/** A component whose code loads on its first drawing, with `fallback` shown until it has. */
+/** Draws nothing once its part failed, instead of taking the whole app down with it. */
+class PartFailure extends Component<
+  { children: ReactNode; onFailure: (error: unknown) => void },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.onFailure(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * A component whose code loads on its first drawing, with `fallback` shown until it has. Should the code not load,
+ * the user is told, the overlay it was opened in closes, and the next opening tries again.
+ */
 export function lazyPart<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   fallback: ReactNode,
 ): ComponentType<Props> {
-  const Loaded = lazy(() => load().then((component) => ({ default: component })));
+  const makeLoaded = () => lazy(() => load().then((component) => ({ default: component })));
+  let Loaded = makeLoaded();
   function LazyPart(props: Props) {
+    const overlay = useOverlay();
+    const onFailure = (error: unknown) => {
+      Loaded = makeLoaded();
+      errorReporter().reportError(error);
+      errorToastMessage({ description: S.current.downloadingDataError });
+      overlay?.close();
+    };
     return (
-      <Suspense fallback={fallback}>
-        <Loaded {...props} />
-      </Suspense>
+      <PartFailure onFailure={onFailure}>
+        <Suspense fallback={fallback}>
+          <Loaded {...props} />
+        </Suspense>
+      </PartFailure>
     );
   }
   return LazyPart;
