@@ -8,7 +8,7 @@ import type { Job } from '../../../shared/models/job';
 import type { Worker } from '../../../shared/models/worker';
 import { httpRepositoryProvider } from '../../../shared/providers/repository_providers';
 import { assistWorkersSelected, currentCuartel } from '../../../shared/providers/state_providers';
-import { getLastAssist } from '../utils/assistance_utils';
+import { isInsideToday } from '../utils/assistance_utils';
 import { readQrPayload } from '../../../shared/utils/qr_payload';
 import { errorInvalidQr, queueInvalidQrToast } from './qr_text';
 
@@ -56,7 +56,7 @@ export function useAssistScan(): (text: string, handlers: AssistScanHandlers) =>
       }
       closeAll();
       const { worker, job } = found;
-      if (worker && getLastAssist(await worker.assists.list(), space, job) !== null) {
+      if (worker && (await isInsideToday(worker, space, job))) {
         setSelected([worker]);
         open({ to: 'exit', worker });
       } else {

@@ -12,7 +12,7 @@ import { jobProvider } from '../../../shared/providers/job_providers';
 import { workerRepositoryProvider } from '../../../shared/providers/repository_providers';
 import type { DateTime } from '../../../shared/utils/date_time';
 import type { AssistanceDto } from '../models/assistance_dto';
-import { getLastAssist } from '../utils/assistance_utils';
+import { isInsideToday } from '../utils/assistance_utils';
 import { failureText } from './not_recorded';
 
 /** How long a refusal stays in the error box. */
@@ -75,7 +75,7 @@ export function useMassiveAssist(): MassiveAssistState {
       const found = await (await read(workerRepositoryProvider)).getWorkerByIdenticiationId(entry.id);
       if (!found) return false;
       const job = await read(jobProvider);
-      return job !== null && getLastAssist(await found.assists.list(), entry.space, job) !== null;
+      return job !== null && (await isInsideToday(found, entry.space, job));
     },
     [read],
   );

@@ -1,5 +1,6 @@
 import type { Job } from '../../../shared/models/job';
 import type { Space } from '../../../shared/models/space';
+import type { Worker } from '../../../shared/models/worker';
 import { DateTime } from '../../../shared/utils/date_time';
 import { ExitType, type WorkerAssistance } from '../models/worker_assistance';
 
@@ -74,4 +75,14 @@ export function getAnotherEntranceSpace(
     (record, now) => isOfToday(record, now) && !isOfSpace(record, space) && isOfJob(record, job),
   );
   return last && !hasLeft(last) ? last.space : null;
+}
+
+/** Whether the worker is inside the workspace now: his stay there today, for the job, is open. */
+export async function isInsideToday(
+  worker: Pick<Worker, 'assists'>,
+  space: SpaceRef,
+  job: JobRef,
+): Promise<boolean> {
+  // A copy: the rules sort what they are given, and the worker's set keeps its own order.
+  return getLastAssist([...(await worker.assists.list())], space, job) !== null;
 }

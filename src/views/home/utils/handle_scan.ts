@@ -3,7 +3,7 @@ import type { Space } from '../../../shared/models/space';
 import type { Worker } from '../../../shared/models/worker';
 import type { HttpRepository } from '../../../shared/repository/http_repository';
 import { readQrPayload } from '../../../shared/utils/qr_payload';
-import { getLastAssist } from '../../assits/utils/assistance_utils';
+import { isInsideToday } from '../../assits/utils/assistance_utils';
 
 /** The scanner's results when the scan was handled (the page was closed by the handler). */
 export type ScanResult = 'ok' | 'errorInvalidQr';
@@ -66,9 +66,9 @@ async function openAttendance(qrId: string, worker: Worker | null, workspace: Sp
   }
   const job = context.job;
   if (job === null) throw new Error('No job is selected for the scan');
-  const open = getLastAssist([...(await worker.assists.list())], workspace, job);
+  const inside = await isInsideToday(worker, workspace, job);
   context.closeScanner();
-  if (open === null) context.open.assistsWorker(qrId, worker);
+  if (!inside) context.open.assistsWorker(qrId, worker);
   else {
     context.setAssistWorkersSelected([worker]);
     context.open.assistsExit();
