@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
-import { seedUsers } from '../server/seed';
 import { launchBrowser, newPhoneContext } from './browser';
+import { chooseWorkspace, signInAndPickJob } from './app_steps';
 import { startE2eStandIn } from './stand_in';
 import type { TestStandIn } from '../server/stand_in';
 
@@ -14,32 +14,19 @@ let context: BrowserContext;
 const tabs = ['Pieces', 'Hourly', 'Comments'] as const;
 const block = 'Cuartel 2 - Manzanos';
 
-async function signInAndPickJob(page: Page): Promise<void> {
-  const user = seedUsers[0]!;
-  await page.goto(inject('appUrl'));
-  await page.getByRole('textbox', { name: 'Email' }).fill(user.email);
-  await page.getByLabel('Password', { exact: true }).first().fill(user.password);
-  await page.keyboard.press('Enter');
-  await page.getByText('Cosecha cerezas').first().click();
-  await page.getByRole('button', { name: 'Scan QR' }).waitFor();
-}
-
 beforeAll(async () => {
   standIn = await startE2eStandIn();
   browser = await launchBrowser();
   context = await newPhoneContext(browser);
-  await signInAndPickJob(await context.newPage());
+  const page = await context.newPage();
+  await page.goto(inject('appUrl'));
+  await signInAndPickJob(page);
 });
 afterAll(async () => {
   await context?.close();
   await browser?.close();
   await standIn?.close();
 });
-
-async function chooseWorkspace(page: Page, name: string): Promise<void> {
-  await page.getByRole('combobox', { name: 'Workspace' }).click();
-  await page.getByRole('listbox').getByRole('option', { name }).click();
-}
 
 test('a workspace chosen on a tab is the one chosen on every tab', async () => {
   const page = context.pages()[0]!;

@@ -8,6 +8,7 @@ import type { WorkerRecord } from '../server/backend/records';
 import { seedUsers } from '../server/seed';
 import type { TestStandIn } from '../server/stand_in';
 import { launchWithProfile } from './browser';
+import { chooseWorkspace, signInAndPickJob } from './app_steps';
 import { startE2eStandIn } from './stand_in';
 
 // A supervisor's day on a phone, against the stand-ins: badges are shown to Chromium's fake camera, one badge per
@@ -23,7 +24,6 @@ const badges = {
 } as const;
 const badgeVideo = (n: number) => fileURLToPath(new URL(`./fixtures/day_badge_${n}.mjpeg`, import.meta.url));
 
-const job = 'Cosecha cerezas';
 const block3 = 'Cuartel 3 - Perales';
 const block2 = 'Cuartel 2 - Manzanos';
 const marcela = { name: 'Marcela Ortiz Rojas', id: '21.333.444-5' };
@@ -77,20 +77,6 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const tab = (page: Page, name: 'Pieces' | 'Hourly' | 'Comments') =>
   page.getByRole('button', { name }).click();
-
-async function signInAndPickJob(page: Page): Promise<void> {
-  const user = seedUsers[0]!;
-  await page.getByRole('textbox', { name: 'Email' }).fill(user.email);
-  await page.getByLabel('Password', { exact: true }).first().fill(user.password);
-  await page.keyboard.press('Enter');
-  await page.getByText(job).first().click();
-  await page.getByRole('button', { name: 'Scan QR' }).waitFor();
-}
-
-async function chooseWorkspace(page: Page, name: string): Promise<void> {
-  await page.getByRole('combobox', { name: 'Workspace' }).click();
-  await page.getByRole('listbox').getByRole('option', { name }).click();
-}
 
 /** After a start the app opens on the pieces tab with no workspace chosen. */
 async function resume(page: Page, workspace = block2): Promise<void> {
