@@ -65,12 +65,12 @@ export function MyApp({ store }: { store: ProviderStore }) {
           </NavigationStack>
         </MemoryRouter>
       </Provider>
-      {/* Above the scan strip and the tab bar, so that a toast never hides the app bar or the sync row. */}
+      {/* Above the "+" button and the bars: a toast never hides them, the app bar or the sync row. */}
       <Suspense fallback={null}>
         <Toaster
           position="bottom-center"
-          offset={{ bottom: 132 }}
-          mobileOffset={{ bottom: 132 }}
+          offset={{ bottom: 200 }}
+          mobileOffset={{ bottom: 200 }}
           richColors
           closeButton
           toastOptions={{ style: { fontSize: 16 } }}
