@@ -6,6 +6,7 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['./e2e/global_setup.ts'],
+    setupFiles: ['./e2e/test_setup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: false,

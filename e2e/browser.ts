@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { testClockInitScript } from '../src/testing/test_clock';
 
 /** A phone-sized viewport: the app is used on phones in the field. */
 export const phoneViewport = { width: 390, height: 844 };
@@ -41,9 +42,26 @@ function chromiumArgs(extraArgs: string[]): string[] {
 // only then.
 const chromiumSandbox = process.getuid?.() !== 0;
 
+// The pages live in the tests' time zone and on their clock (TEST_TZ, TEST_CLOCK), as the stand-ins do.
+const timezoneId = process.env.TEST_TZ ? { timezoneId: process.env.TEST_TZ } : {};
+
+async function onTestClock(context: BrowserContext): Promise<BrowserContext> {
+  const script = testClockInitScript();
+  if (script) await context.addInitScript({ content: script });
+  return context;
+}
+
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   const args = chromiumArgs(extraArgs);
-  return chromium.launch({ executablePath: findChromium(), headless: true, args, chromiumSandbox });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args,
+    chromiumSandbox,
+  });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => onTestClock(await newContext({ ...timezoneId, ...options }));
+  return browser;
 }
 
 /** A browser on a profile kept on disk, as an installed app has; a fresh context keeps its store in memory. */
@@ -53,13 +71,15 @@ export async function launchWithProfile(
   options: { phone?: boolean } = {},
 ): Promise<BrowserContext> {
   const args = chromiumArgs(extraArgs);
-  return chromium.launchPersistentContext(userDataDir, {
+  const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
     headless: true,
     args,
     chromiumSandbox,
+    ...timezoneId,
     ...(options.phone && { viewport: phoneViewport, isMobile: true, hasTouch: true }),
   });
+  return onTestClock(context);
 }
 
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {

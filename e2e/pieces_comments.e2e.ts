@@ -191,6 +191,14 @@ test('a scanned worker\'s comment of two letters needs a rating; "Bueno" takes i
 
 test("a worker's comments page lists the newest first and adds on top", async () => {
   tuneHarvest({ decimals: 2, locked: false });
+  // The server's comment is dated ahead of this phone's clock (another phone's clock runs ahead), still today.
+  const now = new Date();
+  const endOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - 1;
+  const seedComment = standIn.backend.workers.get(seedIds.worker(1))?.comment[0];
+  if (!seedComment) throw new Error("The back-end seed lacks Pedro's comment");
+  seedComment.time = new Date(
+    Math.min(now.getTime() + 3_600_000, (now.getTime() + endOfToday) / 2),
+  ).toISOString();
   const page = await onPiecesTab();
   const comments = await openComments(page);
   await comments.getByText('Buen ritmo de cosecha').waitFor();

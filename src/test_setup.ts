@@ -1,8 +1,10 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
+import { installTestClock } from './testing/test_clock';
 
 // Time-dependent rules are tested in an explicit zone; a test may switch it and restore it.
 process.env.TZ = process.env.TEST_TZ ?? 'America/Santiago';
+installTestClock();
 
 // Component tests render into happy-dom; each test starts from an empty document. The toasts live in a module
 // of their own that replays the undismissed ones to the next test's toaster: they are dismissed too.

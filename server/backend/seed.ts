@@ -1,5 +1,5 @@
 // Development fixture: the records the stand-in back-end starts with. Dates are computed from the start-up time
-// in the machine's time zone, so that the seed is always "today" and the re-entry period is in force.
+// in the machine's time zone, so that the seed is always "today", in the past, and the re-entry period is in force.
 import { seedUsers } from '../seed';
 import type {
   AssistanceRecord,
@@ -35,12 +35,25 @@ function seedEmail(index: number): string {
 const marta = seedEmail(0);
 const luis = seedEmail(1);
 
-/** Times relative to the start-up day, in local time, as UTC texts. */
+/** The seed's hours of today all lie before this hour. */
+const seedDayEnd = 13;
+
+/**
+ * Times relative to the start-up day, in local time, as UTC texts. Before the seed's day is over, today's hours are
+ * drawn in, in the same order, between midnight and now: the records stay today's and none lies ahead of the
+ * clock, whatever the hour the stand-in starts at.
+ */
 function clock(now: Date) {
+  const local = (dayOffset: number, hour: number, minute = 0) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() + dayOffset, hour, minute).getTime();
+  const midnight = local(0, 0);
+  const squeeze = Math.min(1, (now.getTime() - midnight) / (local(0, seedDayEnd) - midnight));
   const at = (dayOffset: number, hour: number, minute = 0) =>
-    new Date(now.getFullYear(), now.getMonth(), now.getDate() + dayOffset, hour, minute).toISOString();
+    new Date(local(dayOffset, hour, minute)).toISOString();
+  const today = (hour: number, minute = 0) =>
+    new Date(midnight + Math.round((local(0, hour, minute) - midnight) * squeeze)).toISOString();
   const hoursFromNow = (hours: number) => new Date(now.getTime() + hours * 3_600_000).toISOString();
-  return { today: (h: number, m = 0) => at(0, h, m), day: at, hoursFromNow };
+  return { today, day: at, hoursFromNow };
 }
 
 const companies = [
@@ -268,7 +281,7 @@ function workers(now: Date): WorkerRecord[] {
         stay(marta, t.day(-1, 7), t.day(-1, 17), 'endShift'),
       ],
       // Written with microseconds, which the app must keep.
-      comment: [note(marta, t.today(9, 30).replace('.000Z', '.000250Z'), 'Buen ritmo de cosecha', 'Bueno')],
+      comment: [note(marta, t.today(9, 30).replace(/Z$/, '250Z'), 'Buen ritmo de cosecha', 'Bueno')],
     },
     {
       ...base,

@@ -49,7 +49,8 @@ const hhmm = (r: { time: { hour: number; minute: number } }) =>
 /** The two recordings that enter the worker first: what differs between them. */
 interface Kind {
   name: string;
-  record(form: RecordingForm): Promise<void>;
+  table: 'workerProductions' | 'workerComments';
+  record(form: RecordingForm): Promise<{ uuid: string }>;
   /** The worker's stored records of this kind, each in one line. */
   stored(worker: Worker): Promise<string[]>;
 }
@@ -64,12 +65,14 @@ const commentLine = (c: WorkerComment) =>
 const kinds: Kind[] = [
   {
     name: 'addPiece',
+    table: 'workerProductions',
     record: (form) => repositories.production.addPiece({ quantity: 2.5, ...form } as ProductionDto),
     stored: async (worker) =>
       (await store.workerProductions.where('workerId').equals(worker.id).toArray()).map(pieceLine),
   },
   {
     name: 'addComment',
+    table: 'workerComments',
     record: (form) =>
       repositories.comment.addComment({ description: 'good', rating: 'Bueno', ...form } as CommentDto),
     stored: async (worker) =>
@@ -136,10 +139,12 @@ describe.each(kinds)('$name enters the worker, then stores the record', (kind) =
   it.each(cases)('$name', async (c) => {
     if (c.stored) await seedRecords(store, await storeWorker(store, '111'), c.stored);
 
-    await kind.record(form(c.form));
+    const recorded = await kind.record(form(c.form));
 
     const worker = await storedWorker();
     expect(await store.workers.count()).toBe(1);
+    // The recording gives the record it stored, for a screen to show.
+    expect(await store.table(kind.table).get({ uuid: recorded.uuid })).toMatchObject({ workerId: worker.id });
     expect(worker).toMatchObject(c.worker);
     expect(await recordsOf(store, '111')).toEqual(c.attendance);
     expect(await kind.stored(worker)).toEqual([line(c.record) + ' unsynced']);

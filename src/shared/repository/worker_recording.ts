@@ -33,12 +33,13 @@ export interface RecordKind<T extends LinkedRecord> {
  * produces somewhere counts as being there), stores the record in the worker's link and binds the scanned code.
  * The whole runs under the store's recording lock, so overlapping recordings for one new number make one worker
  * and keep every record; a recording that is refused or lost here is a piece the supervisor entered for nothing.
+ * Gives the record it stored, so that a screen shows that one rather than looking for it again.
  */
 export function recordWithEntry<T extends LinkedRecord>(
   repositories: RecordingRepositories,
   form: RecordingForm,
   kind: RecordKind<T>,
-): Promise<void> {
+): Promise<T> {
   const { store, workerRepository, workerAssistanceRepository } = repositories;
   // One transaction: the job, the worker and its stays of today are read once, and nothing of its history.
   const tables = [store.jobs, store.workers, store.workerAssistances, store.table(kind.table), store.qrs];
@@ -58,6 +59,7 @@ export function recordWithEntry<T extends LinkedRecord>(
       await store.putLinked(kind.table, record);
       await link.save();
       if (form.qrId) await workerRepository.addQrToWorker(worker, form.qrId);
+      return record;
     }),
   );
 }

@@ -11,16 +11,16 @@ import {
   workersInactiveBySpaceProvider,
 } from '../../../shared/providers/worker_providers';
 import type { CommentDto } from '../models/comment_dto';
-import type { WorkerCommentRepository } from '../repository/worker_comment_repository';
+import type { WorkerComment } from '../models/worker_comment';
 
 /**
- * Records a comment once the repository is there, runs `afterSave` with it, and then has the sync button and the
- * comment lists read again, also after a failure. A failure is told with the worker's name: the dialog that took
- * the comment is already gone. Gives whether the comment was stored.
+ * Records a comment once the repository is there, hands the stored comment to `afterSave`, and then has the sync
+ * button and the comment lists read again, also after a failure. A failure is told with the worker's name: the
+ * dialog that took the comment is already gone. Gives whether the comment was stored.
  */
 export function useAddComment(): (
   dto: CommentDto,
-  afterSave?: (repository: WorkerCommentRepository) => Promise<void>,
+  afterSave?: (comment: WorkerComment) => void,
 ) => Promise<boolean> {
   const read = useRead();
   const invalidate = useInvalidate();
@@ -29,9 +29,9 @@ export function useAddComment(): (
       let saved = false;
       try {
         const repository = await read(workerCommentsRepositoryProvider);
-        await repository.addComment(dto);
+        const comment = await repository.addComment(dto);
         saved = true;
-        await afterSave?.(repository);
+        afterSave?.(comment);
       } catch (error) {
         errorReporter().reportError(error);
         if (!saved) errorToastMessage({ title: S.current.addComment, description: dto.name });

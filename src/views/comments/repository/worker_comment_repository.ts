@@ -19,8 +19,8 @@ export class WorkerCommentRepository {
     readonly httpRepository: Pick<HttpRepository, 'getJob'>,
   ) {}
 
-  /** Records the form's comment for its worker, entering the worker into the workspace first. */
-  addComment(form: CommentDto): Promise<void> {
+  /** Records the form's comment for its worker, entering the worker into the workspace first; gives the comment. */
+  addComment(form: CommentDto): Promise<WorkerComment> {
     return recordWithEntry(this, form, {
       what: 'a comment',
       table: 'workerComments',

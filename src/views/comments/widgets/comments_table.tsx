@@ -55,9 +55,10 @@ export function CommentsTable({ worker, space }: CommentsTableProps) {
       employee: null,
     };
     setSaving(true);
-    await addComment(dto, async (repository) => {
-      const newest = await repository.getLastCommentWorker(worker.id);
-      if (newest && mounted()) setComments((held) => [...held, newest]);
+    // The comment just stored, not the worker's newest by time: a stored comment may be dated ahead of this
+    // phone's clock (another phone's, or the back-end's), and the new one would then not show.
+    await addComment(dto, (comment) => {
+      if (mounted()) setComments((held) => [...held, comment]);
     });
     if (mounted()) setSaving(false);
   };

@@ -20,8 +20,8 @@ export class WorkerProductionRepository {
     readonly httpRepository: Pick<HttpRepository, 'getJob'>,
   ) {}
 
-  /** Records the form's quantity for its worker, entering the worker into the workspace first. */
-  addPiece(form: ProductionDto): Promise<void> {
+  /** Records the form's quantity for its worker, entering the worker into the workspace first; gives the piece. */
+  addPiece(form: ProductionDto): Promise<WorkerProduction> {
     return recordWithEntry(this, form, {
       what: 'a piece',
       table: 'workerProductions',
