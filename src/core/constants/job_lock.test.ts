@@ -59,12 +59,10 @@ function job(
   });
 }
 
-/** The notices at 10:00 local, each as its kind and option. */
-function noticesAt10(space: Space | null, selected: Job | null): Promise<string[]> {
-  return inTimeZone(zone, () => {
-    fixClock(DateTime.local(2024, 5, 10, 10, 0));
-    return jobLock(space, selected).map(summary);
-  });
+/** The notices at 10:00 local, each as its kind and option; the periods are in the same local time. */
+function noticesAt10(space: Space | null, selected: Job | null): string[] {
+  fixClock(DateTime.local(2024, 5, 10, 10, 0));
+  return jobLock(space, selected).map(summary);
 }
 
 function summary(notice: JobLock): string {
@@ -131,19 +129,19 @@ describe('jobLock', () => {
       [],
     ],
   ])('%s', async (_case, status, locks, periods, expected) => {
-    await expect(noticesAt10(chosen, job(status, locks, periods))).resolves.toEqual(expected);
+    expect(noticesAt10(chosen, job(status, locks, periods))).toEqual(expected);
   });
 
   it('raises no re-entry notice for a job without the chosen workspace, but still checks the delay', async () => {
     const elsewhere = job(TaskStatus.delayed, [reentryOn, delayedOn], [active], 'block-9');
-    await expect(noticesAt10(chosen, elsewhere)).resolves.toEqual(['delayed:alert']);
+    expect(noticesAt10(chosen, elsewhere)).toEqual(['delayed:alert']);
   });
 
   it.each([
     ['no workspace chosen', null, job(TaskStatus.delayed, [delayedOn], [])],
     ['no job selected', chosen, null],
   ])('gives no notice with %s', async (_case, space, selected) => {
-    await expect(noticesAt10(space, selected)).resolves.toEqual([]);
+    expect(noticesAt10(space, selected)).toEqual([]);
   });
 
   it('tells the re-entry period with its end date and hour, and the delay with an empty message', async () => {

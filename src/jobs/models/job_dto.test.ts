@@ -5,6 +5,7 @@ import { ReentryPeriodDto } from '../../shared/models/reentry_period_dto';
 import { RecordReadError } from '../../shared/models/server_record/define_record';
 import { WorkspaceLocksDto } from '../../shared/models/workspace_locks_dto';
 import { DateTime } from '../../shared/utils/date_time';
+import { inTimeZone } from '../../testing/fresh_store';
 import { requiredKeyCases, type RecordReader } from '../../testing/record_cases';
 import { JobDto } from './job_dto';
 import { TaskWidgetsDto } from './job_widgets_dto';
@@ -135,14 +136,16 @@ describe('reading and writing the records of a job', () => {
     expect(job.toJson()).toEqual(JobDto.fromJson(minimalJob).toJson());
   });
 
-  it('writes the dates of a job read from local-time texts as UTC texts', () => {
+  it('writes the dates of a job read from local-time texts as UTC texts', async () => {
     const local = {
       ...minimalJob,
       endDate: '2024-03-31 15:00',
       initialDate: '2024-03-01T05:00:00',
       visibility: '2024-02-28',
     };
-    expect(JobDto.fromJson(local).toJson()).toMatchObject({
+    // America/Santiago is UTC-3 in March 2024.
+    const written = await inTimeZone('America/Santiago', () => JobDto.fromJson(local).toJson());
+    expect(written).toMatchObject({
       endDate: '2024-03-31T18:00:00.000Z',
       initialDate: '2024-03-01T08:00:00.000Z',
       visibility: '2024-02-28T03:00:00.000Z',

@@ -130,7 +130,12 @@ describe('syncData', () => {
           assistance: [],
           comment: [],
           production: [
-            expect.objectContaining({ id: '111-p-A-J-0-9', quantity: 2, time: '2026-05-04 13:00:00.000Z' }),
+            expect.objectContaining({
+              id: '111-p-A-J-0-9',
+              quantity: 2,
+              // 9:00 of the device's day, sent in UTC with a blank for the T.
+              time: dayAt(0, 9).toUtc().toIso8601String().replace('T', ' '),
+            }),
             expect.objectContaining({ id: '111-p-A-J-0-10', quantity: 3 }),
           ],
         },

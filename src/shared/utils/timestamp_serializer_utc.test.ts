@@ -3,7 +3,9 @@ import { inTimeZone } from '../../testing/fresh_store';
 import { DateTime } from './date_time';
 import { NulleableTimestampSerializerUtc, TimestampSerializerUtc } from './timestamp_serializer_utc';
 
-// Tests run in America/Santiago, which is UTC-3 in March 2024.
+// Local times are read and written in America/Santiago, which is UTC-3 in March 2024.
+const santiago = 'America/Santiago';
+
 describe('reading a date-time text', () => {
   it.each([
     ['2024-03-05T14:07:09.120Z', DateTime.utc(2024, 3, 5, 14, 7, 9, 120)],
@@ -59,12 +61,24 @@ describe('writing a date-time', () => {
   );
 
   it.each([
-    [DateTime.utc(2024, 3, 5, 14, 7, 9, 120), '2024-03-05T14:07:09.120Z'],
-    [DateTime.utc(2024, 3, 5, 14, 7, 9, 120, 456), '2024-03-05T14:07:09.120456Z'],
-    [DateTime.local(2024, 3, 5, 11, 7, 9, 120), '2024-03-05T14:07:09.120Z'],
-    [DateTime.local(2024, 3, 5, 23, 30, 0, 0, 1), '2024-03-06T02:30:00.000001Z'],
-  ])('%s as %s', (value, text) => {
-    expect(TimestampSerializerUtc.toJson(value)).toBe(text);
+    [
+      '2024-03-05 14:07:09.120 UTC',
+      '2024-03-05T14:07:09.120Z',
+      () => DateTime.utc(2024, 3, 5, 14, 7, 9, 120),
+    ],
+    [
+      '2024-03-05 14:07:09.120456 UTC',
+      '2024-03-05T14:07:09.120456Z',
+      () => DateTime.utc(2024, 3, 5, 14, 7, 9, 120, 456),
+    ],
+    ['2024-03-05 11:07:09.120', '2024-03-05T14:07:09.120Z', () => DateTime.local(2024, 3, 5, 11, 7, 9, 120)],
+    [
+      '2024-03-05 23:30:00.000001',
+      '2024-03-06T02:30:00.000001Z',
+      () => DateTime.local(2024, 3, 5, 23, 30, 0, 0, 1),
+    ],
+  ])('%s as %s', async (_value, text, value) => {
+    await expect(inTimeZone(santiago, () => TimestampSerializerUtc.toJson(value()))).resolves.toBe(text);
   });
 
   it('keeps the microseconds of the server through a read and a write', () => {
@@ -77,15 +91,15 @@ describe('writing a date-time', () => {
 });
 
 describe('NulleableTimestampSerializerUtc', () => {
-  it('passes none through and reads and writes texts as the UTC converter', () => {
+  it('passes none through and reads and writes texts as the UTC converter', async () => {
     expect(NulleableTimestampSerializerUtc.fromJson(null)).toBeNull();
     expect(NulleableTimestampSerializerUtc.fromJson(undefined)).toBeNull();
     expect(NulleableTimestampSerializerUtc.toJson(null)).toBeNull();
     const read = NulleableTimestampSerializerUtc.fromJson('2024-03-05T14:07:09.120456Z');
     expect(read?.equals(DateTime.utc(2024, 3, 5, 14, 7, 9, 120, 456))).toBe(true);
-    expect(NulleableTimestampSerializerUtc.toJson(DateTime.local(2024, 3, 5, 11))).toBe(
-      '2024-03-05T14:00:00.000Z',
-    );
+    await expect(
+      inTimeZone(santiago, () => NulleableTimestampSerializerUtc.toJson(DateTime.local(2024, 3, 5, 11))),
+    ).resolves.toBe('2024-03-05T14:00:00.000Z');
   });
 
   it.each([[5], [true], [{}]])('fails on a value that is not a text: %j', (value) => {
