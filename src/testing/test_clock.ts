@@ -30,8 +30,16 @@ export function clockOffsetTo(setting: string, realNow = new Date()): number {
   return target.getTime() - realNow.getTime();
 }
 
-/** Moves this process's clock to TEST_CLOCK, when it is set; once per process. */
-export function installTestClock(setting = process.env.TEST_CLOCK): void {
+/**
+ * A test file that starts in the day's last quarter hour runs from 23:00 instead, so that no test sees the day
+ * change under it; at any other time the clock is left alone.
+ */
+export function clockBeforeMidnight(realNow = new Date()): string | undefined {
+  return realNow.getHours() === 23 && realNow.getMinutes() >= 45 ? '23:00' : undefined;
+}
+
+/** Moves this realm's clock to TEST_CLOCK when it is set, or away from midnight; once per module instance. */
+export function installTestClock(setting = process.env.TEST_CLOCK || clockBeforeMidnight()): void {
   if (!setting || movedBy !== null) return;
   movedBy = clockOffsetTo(setting);
   new Function('offsetMs', moveDateSource)(movedBy);
