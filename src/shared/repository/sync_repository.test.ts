@@ -356,6 +356,31 @@ describe('a worker made on the device whose number the server holds under anothe
   });
 });
 
+describe('two synchronisations asked for at once', () => {
+  it('upload once, whichever repository objects ask, and a later one runs afresh', async () => {
+    serve(workerRecord('w1', '111'));
+    const known = await storeWorker(store(), '111', { uuid: 'w1' });
+    await seedPieces(store(), known, [{ space: 'A', at: 9 }]);
+    await unsend(known);
+    await record(device, () => device.recording.production.addPiece({ ...piece(), name: 'New', id: '555' }));
+    const other = createRepositories({
+      store: store(),
+      requests: device.requests,
+      session: device.auth,
+      connectivity: device.network,
+    }).syncRepository;
+
+    expect(await Promise.all([device.sync.syncData('J'), other.syncData('J')])).toEqual([null, null]);
+
+    expect(uploads('/deals/many-workers/sync')).toHaveLength(1);
+    expect(uploads('/deals/many-workers')).toHaveLength(1);
+    await expectSyncInvariant(device, standIn, { settled: true, allSent: true });
+    device.sent.length = 0;
+    await device.sync.syncData('J');
+    expect(requestLines(device)).toEqual(['GET /app/jobs/J', 'GET /app/workers']);
+  });
+});
+
 describe('isSync', () => {
   it.each([
     { name: 'no workers', unsent: null, expected: true },
