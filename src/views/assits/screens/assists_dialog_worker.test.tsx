@@ -176,6 +176,17 @@ describe('AssistsDialogWorker', () => {
     expect(qr?.resourceId).toBe(worker?.uuid);
   });
 
+  test('a badge without "type" scanned in the batch closes the scanner with a warning; the batch stays as it was', async () => {
+    await setUp((w) => ({ qrId: 'q-known', worker: w.known! }));
+    await waitFor(() => expect(pending()).toHaveLength(1));
+    scans.next = ['{"id":"q-free"}'];
+    fireEvent.click(within(batch()).getByRole('button', { name: 'Mark worker entry with QR' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'read badge' }));
+    expect(await screen.findByText('Invalid QR')).toBeTruthy();
+    await settledDialogs(1);
+    expect(pending()).toEqual(['Kora Knownknown']);
+  });
+
   test('with entries pending a tap outside keeps them; the close button discards them and records nothing', async () => {
     const { db } = await setUp((w) => ({ qrId: 'q-known', worker: w.known! }));
     await waitFor(() => expect(pending()).toHaveLength(1));
