@@ -43,3 +43,17 @@ export function roundToDecimals(x: number, decimals: number): number {
   const digits = Math.min(Math.max(Math.trunc(decimals), 0), 100);
   return Number(x.toFixed(digits));
 }
+
+/**
+ * The sum of quantities without the leftovers of binary addition (0.1 + 0.2 is 0.3): rounded to the most decimals
+ * that one of them has, which the exact sum cannot exceed. The quantities themselves are not changed.
+ */
+export function sumQuantities(quantities: Iterable<number>): number {
+  let total = 0.0;
+  let decimals = 0;
+  for (const quantity of quantities) {
+    total += quantity;
+    decimals = Math.max(decimals, decimalsOf(quantity));
+  }
+  return roundToDecimals(total, decimals);
+}
