@@ -20,7 +20,6 @@ import {
 } from '../../../testing/recording_fixtures';
 import { renderScreen } from '../../../testing/render_screen';
 import { settledDialogs } from '../../../testing/dialogs';
-import { useMarkAssistsShown } from '../hooks/use_assists_shown';
 import { AssistsDialogWorker, type AssistsDialogWorkerProps } from './assists_dialog_worker';
 
 const scans = vi.hoisted(() => ({ next: [] as string[] }));
@@ -42,7 +41,6 @@ vi.mock('../../../shared/widgets/qr_scanner', async () => {
 const badge = (id: string) => JSON.stringify({ id, type: 'worker' });
 
 function Opener(props: AssistsDialogWorkerProps) {
-  useMarkAssistsShown();
   const navigator = useNavigator();
   return <button onClick={() => navigator.open(() => <AssistsDialogWorker {...props} />)}>open batch</button>;
 }
