@@ -54,6 +54,8 @@ describe('sumQuantities', () => {
     [[1.25, 0.1, 0.05], 1.4],
     // A quantity with more decimals than the others keeps them in the sum.
     [[7, 0.001], 7.001],
+    [[1, 1e-7], 1.0000001],
+    [[-0.1, -0.2, 0.3], 0],
   ])('%j adds up to %d', (quantities, sum) => {
     expect(sumQuantities(quantities)).toBe(sum);
   });
