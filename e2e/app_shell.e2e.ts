@@ -85,6 +85,34 @@ describe('start-up', () => {
   });
 });
 
+describe('a route page whose code does not load', () => {
+  test.each([
+    ['en-US', 'en', 'Error downloading data', 'Continue', 'Log in'],
+    ['tr-TR', 'tr', 'Veriler indirilirken hata oluştu', 'Devam et', 'Giriş yap'],
+  ])(
+    'in %s says so in place of the page, and loads it on "Continue"',
+    async (locale, language, failure, retry, title) => {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        isMobile: true,
+        hasTouch: true,
+        locale,
+      });
+      // The sign-in page's code is out of reach, as with no signal before the app was ever cached.
+      const signInCode = /\/assets\/login_screen-[^/]+\.js$/;
+      await context.route(signInCode, (route) => route.abort('internetdisconnected'));
+      const { page } = await openApp(context);
+      await page.getByRole('alert').filter({ hasText: failure }).waitFor();
+      await page.screenshot({ path: `e2e/screenshots/shell_route_failed_${language}.png` });
+
+      await context.unroute(signInCode);
+      await page.getByRole('button', { name: retry }).click();
+      await page.getByRole('heading', { name: title }).waitFor();
+      await context.close();
+    },
+  );
+});
+
 /** The alpha of a CSS colour as 0–255, with its red, green and blue. */
 function argb(color: string): number[] {
   const [r, g, b, a = '1'] = /rgba?\(([^)]+)\)/

@@ -117,6 +117,21 @@ test('2.5 and 1.25 boxes for a scanned worker add up to the total 3.75', async (
   await shoot(page, 'pieces_tab_en');
 });
 
+test.each(['en', 'tr'] as const)(
+  'in %s, 0.1 and 0.2 on a job with one decimal add up to 0.3',
+  async (language) => {
+    tuneHarvest({ decimals: 1, locked: false });
+    const s = languages[language];
+    const page = await onPiecesTab(language);
+    await recordPiece(page, '0,1', { language });
+    await page.getByText(`${s.total} 0.1`, { exact: true }).waitFor();
+    await recordPiece(page, '0,2', { language });
+    await page.getByText(`${s.total} 0.3`, { exact: true }).waitFor();
+    expect(await row(page, pedro).innerText()).toMatch(/\+0\.2\s+0\.3$/);
+    await shoot(page, `pieces_decimal_total_${language}`);
+  },
+);
+
 test('a job with 0 decimals turns "1,5" into 1', async () => {
   tuneHarvest({ decimals: 0, locked: false });
   const page = await onPiecesTab();

@@ -1,19 +1,29 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { ForceUpdateWidget } from '../force_update/src/force_update_widget';
+import { renewableLazy } from '../shared/widgets/lazy_part';
 import { HomeScreen } from '../views/home/screens/home_screen';
 import { defaultPath, routePaths, type RouteName } from './route_names';
+import { RouteFailure } from './route_failure';
 
 // The home page is the first one shown, so it comes with the app; the others load when first visited.
-const LoginScreen = lazy(() =>
-  import('../views/auth/screens/login_screen').then((module) => ({ default: module.LoginScreen })),
-);
-const LoginFormScreen = lazy(() =>
-  import('../views/auth/screens/login_form_screen').then((module) => ({ default: module.LoginFormScreen })),
-);
-const JobsScreen = lazy(() =>
-  import('../views/home/screens/jobs_screen').then((module) => ({ default: module.JobsScreen })),
-);
+const pages = {
+  login: renewableLazy(() =>
+    import('../views/auth/screens/login_screen').then((module) => module.LoginScreen),
+  ),
+  loginForm: renewableLazy(() =>
+    import('../views/auth/screens/login_form_screen').then((module) => module.LoginFormScreen),
+  ),
+  jobs: renewableLazy(() => import('../views/home/screens/jobs_screen').then((module) => module.JobsScreen)),
+};
+const LoginScreen = pages.login.Component;
+const LoginFormScreen = pages.loginForm.Component;
+const JobsScreen = pages.jobs.Component;
+
+/** After a page failed: each page loads its code afresh, a page whose code had loaded at once. */
+function renewPages(): void {
+  for (const page of Object.values(pages)) page.renew();
+}
 
 /** The route table, in its order: each page wrapped in the update gate. */
 export const AppRoutes: { readonly routes: ReadonlyArray<readonly [RouteName, () => ReactNode]> } = {
@@ -31,9 +41,11 @@ function Visit({ name, build }: { name: RouteName; build: () => ReactNode }) {
   const { key } = useLocation();
   return (
     <div data-route={name} style={{ display: 'contents' }}>
-      <ForceUpdateWidget key={key}>
-        <Suspense fallback={null}>{build()}</Suspense>
-      </ForceUpdateWidget>
+      <RouteFailure key={key} onRetry={renewPages}>
+        <ForceUpdateWidget>
+          <Suspense fallback={null}>{build()}</Suspense>
+        </ForceUpdateWidget>
+      </RouteFailure>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { decimalText, formatFloatPieces, roundToDecimals } from './double_extensions';
+import { decimalText, formatFloatPieces, roundToDecimals, sumQuantities } from './double_extensions';
 
 describe('formatFloatPieces', () => {
   test.each([
@@ -43,5 +43,20 @@ describe('roundToDecimals', () => {
     [1.25, 4, 1.25],
   ])('%d to %d decimals is %d', (x, decimals, rounded) => {
     expect(roundToDecimals(x, decimals)).toBe(rounded);
+  });
+});
+
+describe('sumQuantities', () => {
+  test.each([
+    [[], 0],
+    [[0.1, 0.2], 0.3],
+    [Array.from({ length: 10 }, () => 0.1), 1],
+    [[1.25, 0.1, 0.05], 1.4],
+    // A quantity with more decimals than the others keeps them in the sum.
+    [[7, 0.001], 7.001],
+    [[1, 1e-7], 1.0000001],
+    [[-0.1, -0.2, 0.3], 0],
+  ])('%j adds up to %d', (quantities, sum) => {
+    expect(sumQuantities(quantities)).toBe(sum);
   });
 });

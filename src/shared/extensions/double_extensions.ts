@@ -43,3 +43,22 @@ export function roundToDecimals(x: number, decimals: number): number {
   const digits = Math.min(Math.max(Math.trunc(decimals), 0), 100);
   return Number(x.toFixed(digits));
 }
+
+/**
+ * The sum of quantities without the leftovers of binary addition (0.1 + 0.2 is 0.3): rounded to the most decimals
+ * that one of them has, which the exact sum cannot exceed. A quantity too small for a point (1e-7) leaves the sum
+ * as it is. The quantities themselves are not changed.
+ */
+export function sumQuantities(quantities: Iterable<number>): number {
+  let total = 0.0;
+  let decimals: number | null = 0;
+  for (const quantity of quantities) {
+    total += quantity;
+    if (decimalText(quantity).includes('e-')) decimals = null;
+    else if (decimals !== null) decimals = Math.max(decimals, decimalsOf(quantity));
+  }
+  if (decimals === null) return total;
+  const rounded = roundToDecimals(total, decimals);
+  // A leftover below zero would round to -0.
+  return rounded === 0 ? 0 : rounded;
+}

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import type { JobLock } from '../../core/constants/job_lock';
 import { LockOptionType } from '../models/workspace_lock';
-import type { ProviderValue } from './use_providers';
+import { jobLockProvider } from '../providers/job_providers';
+import { useProvider, type ProviderValue } from './use_providers';
 
 export interface UseScannerManager {
   /** Registering is blocked by a lock of the selected job. */
@@ -17,4 +18,9 @@ export function blocksRecording(locks: readonly JobLock[]): boolean {
 export function useScanner(locks: ProviderValue<JobLock[]>): UseScannerManager {
   const list = locks.state === 'hasData' ? locks.data : null;
   return useMemo(() => ({ locked: list !== null && blocksRecording(list) }), [list]);
+}
+
+/** Whether the selected job's locks for the chosen workspace block registering now. */
+export function useJobLockScanner(): UseScannerManager {
+  return useScanner(useProvider(jobLockProvider));
 }

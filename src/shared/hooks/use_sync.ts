@@ -25,11 +25,18 @@ export function useSync(): { loading: boolean; handleSync: () => Promise<void> }
   const navigator = useNavigator();
 
   const handleSync = useCallback(async () => {
-    if (!(await isConnected())) {
+    // Busy from the tap on: the probe can take seconds, and a second tap meanwhile must not start another run.
+    setLoading(true);
+    let online = false;
+    try {
+      online = await isConnected();
+    } finally {
+      if (!online && mounted()) setLoading(false);
+    }
+    if (!online) {
       if (mounted()) warningToastMessage(S.current.noInternet);
       return;
     }
-    setLoading(true);
     let result: SyncResult | 'failed';
     try {
       const job = await read(jobProvider);

@@ -11,6 +11,7 @@ import type { Job } from '../models/job';
 import { Space } from '../models/space';
 import type { Worker } from '../models/worker';
 import type { AppStore } from '../providers/isar_service';
+import { sumQuantities } from '../extensions/double_extensions';
 import { DateTime } from '../utils/date_time';
 
 // The totals and lists read through indexes; on any store they must give what the rules give over whole
@@ -148,9 +149,9 @@ async function byWholeCollections(store: AppStore, space: Space, job: Job) {
     lists.push(kept);
   }
   return {
-    pieces: (await store.workerProductions.toArray())
-      .filter(shown)
-      .reduce((total, piece) => total + piece.quantity, 0.0),
+    pieces: sumQuantities(
+      (await store.workerProductions.toArray()).filter(shown).map((piece) => piece.quantity),
+    ),
     comments: allComments.filter((c) => c.space.id === space.id && ofToday(c.time)).length,
     lists,
   };

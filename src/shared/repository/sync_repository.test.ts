@@ -69,6 +69,15 @@ async function unsend(worker: Worker): Promise<void> {
 
 const piece = (quantity = 1) => ({ quantity, space: space('A'), name: 'Worker 111', id: '111' });
 
+/** Something for both uploads: a known worker with an unsent piece, and a worker made on the device. */
+async function unsentKnownAndNew(): Promise<void> {
+  serve(workerRecord('w1', '111'));
+  const known = await storeWorker(store(), '111', { uuid: 'w1' });
+  await seedPieces(store(), known, [{ space: 'A', at: 9 }]);
+  await unsend(known);
+  await record(device, () => device.recording.production.addPiece({ ...piece(), name: 'New', id: '555' }));
+}
+
 /** Every local worker with the uuids of its records, each marked "*" while unsent. */
 async function localWorkers(): Promise<Record<string, string[]>> {
   const mark = (r: { uuid: string; isSync: boolean }) => r.uuid + (r.isSync ? '' : '*');
@@ -187,11 +196,7 @@ describe('syncData', () => {
   });
 
   it('stops with "error" when the first upload fails: no second upload and no local change', async () => {
-    serve(workerRecord('w1', '111'));
-    const known = await storeWorker(store(), '111', { uuid: 'w1' });
-    await seedPieces(store(), known, [{ space: 'A', at: 9 }]);
-    await unsend(known);
-    await record(device, () => device.recording.production.addPiece({ ...piece(), name: 'New', id: '555' }));
+    await unsentKnownAndNew();
     await store().put('qrs', new Qr({ uuid: 'q', resourceId: 'w1', hasChanged: true }));
     const before = await localWorkers();
     standIn.faults.add({
@@ -358,6 +363,27 @@ describe('a worker made on the device whose number the server holds under anothe
 
     expect(await localWorkers()).toEqual(before);
     expect(await store().workerProductions.count()).toBe(1);
+  });
+});
+
+describe('two synchronisations asked for at once', () => {
+  it('upload once, whichever repository objects ask, and a later one runs afresh', async () => {
+    await unsentKnownAndNew();
+    const other = createRepositories({
+      store: store(),
+      requests: device.requests,
+      session: device.auth,
+      connectivity: device.network,
+    }).syncRepository;
+
+    expect(await Promise.all([device.sync.syncData('J'), other.syncData('J')])).toEqual([null, null]);
+
+    expect(uploads('/deals/many-workers/sync')).toHaveLength(1);
+    expect(uploads('/deals/many-workers')).toHaveLength(1);
+    await expectSyncInvariant(device, standIn, { settled: true, allSent: true });
+    device.sent.length = 0;
+    await device.sync.syncData('J');
+    expect(requestLines(device)).toEqual(['GET /app/jobs/J', 'GET /app/workers']);
   });
 });
 

@@ -9,6 +9,7 @@ import type { Qr } from '../models/qr';
 import type { Worker } from '../models/worker';
 import type { AppStore } from '../providers/isar_service';
 import type { DownloadRequests, HttpRepository } from './http_repository';
+import { oneSyncAtATime } from './one_sync_at_a_time';
 import { recordsByWorker } from './records_of_today';
 import { recordingLock } from './recording_lock';
 import { SentRecords } from './sent_records';
@@ -54,8 +55,15 @@ export class SyncRepository {
     return (await this.sendUnsentRecords(workers, new SentRecords(this.workerRepository))).answer;
   }
 
-  /** Synchronises with the selected job's uuid; each step waits for the one before. */
-  async syncData(jobId: string): Promise<SyncResult> {
+  /**
+   * Synchronises with the selected job's uuid; each step waits for the one before. A call made while this store
+   * is being synchronised for the same job gets that run's outcome rather than uploading again.
+   */
+  syncData(jobId: string): Promise<SyncResult> {
+    return oneSyncAtATime(this.store, jobId, () => this.runSync(jobId));
+  }
+
+  private async runSync(jobId: string): Promise<SyncResult> {
     const workers = await this.workersWithLinks();
     const known = this.workerRepository.workersWithUuid(workers);
     const created = this.workerRepository.workersWithoutUuid(workers);

@@ -32,6 +32,26 @@ class PartFailure extends Component<
 }
 
 /**
+ * A component whose code loads on its first drawing. React keeps a failed load for good: `renew` makes the next
+ * drawing load it afresh. Renew only once the failure has been caught, or a failing load would retry at once.
+ */
+export function renewableLazy<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): { Component: ComponentType<Props>; renew: () => void } {
+  const makeLoaded = () => lazy(() => load().then((component) => ({ default: component })));
+  let Loaded = makeLoaded();
+  function Renewable(props: Props) {
+    return <Loaded {...props} />;
+  }
+  return {
+    Component: Renewable,
+    renew: () => {
+      Loaded = makeLoaded();
+    },
+  };
+}
+
+/**
  * A component whose code loads on its first drawing, with `fallback` shown until it has. Should the code not load,
  * the user is told, the overlay it was opened in closes, and the next opening tries again.
  */
@@ -39,12 +59,11 @@ export function lazyPart<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   fallback: ReactNode,
 ): ComponentType<Props> {
-  const makeLoaded = () => lazy(() => load().then((component) => ({ default: component })));
-  let Loaded = makeLoaded();
+  const { Component: Loaded, renew } = renewableLazy(load);
   function LazyPart(props: Props) {
     const overlay = useOverlay();
     const onFailure = (error: unknown) => {
-      Loaded = makeLoaded();
+      renew();
       errorReporter().reportError(error);
       errorToastMessage({ description: S.current.downloadingDataError });
       overlay?.close();

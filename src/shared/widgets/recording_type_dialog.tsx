@@ -1,4 +1,4 @@
-import { useScanWorker } from '../hooks/use_scan_worker';
+import { useBadgeScan, useBadgeWorker } from '../hooks/use_badge_scan';
 import type { Worker } from '../models/worker';
 import { RecordingDialog } from './app_dialog';
 import { useNavigator, useOverlay } from './navigation';
@@ -18,14 +18,28 @@ interface RecordingTypeDialogProps {
 export function RecordingTypeDialog({ title, openRecording }: RecordingTypeDialogProps) {
   const navigator = useNavigator();
   const own = useOverlay();
-  const handleScan = useScanWorker(openRecording);
+  const scanBadge = useBadgeScan();
+  const findWorker = useBadgeWorker();
   const handleSubmit = async (type: string) => {
     if (type === 'withouQr') {
       own?.close();
       openRecording(null, null);
       return;
     }
-    const scanner = navigator.open((page) => <QrScanner onScan={(text) => handleScan(text, page, own)} />);
+    const scanner = navigator.open((page) => (
+      <QrScanner
+        onScan={(text) =>
+          scanBadge(text, {
+            scanner: page,
+            find: findWorker,
+            route: (qrId, worker) => {
+              own?.close();
+              openRecording(qrId, worker);
+            },
+          })
+        }
+      />
+    ));
     await scanner.closed;
   };
   return (

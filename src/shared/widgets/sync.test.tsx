@@ -64,6 +64,25 @@ describe('Sync', () => {
     expect((await db.jobs.toArray()).some((job) => job.selected)).toBe(false);
   });
 
+  test('is busy from the first tap, so a second tap during a slow probe starts no second synchronisation', async () => {
+    let answerProbe = () => undefined as void;
+    const probe = new Promise<void>((resolve) => (answerProbe = resolve));
+    installConnectivity(
+      new FakeConnectivity(['wifi'], async () => {
+        await probe;
+        return [{ rawAddress: '127.0.0.1' }];
+      }),
+    );
+    const syncData = vi.spyOn(SyncRepository.prototype, 'syncData').mockResolvedValue(null);
+    await syncRow();
+    fireEvent.click(syncButton());
+    expect(syncButton().disabled).toBe(true);
+    fireEvent.click(syncButton());
+    answerProbe();
+    await waitFor(() => expect(syncButton().disabled).toBe(false));
+    expect(syncData).toHaveBeenCalledTimes(1);
+  });
+
   test('offline it warns and does not synchronise', async () => {
     installConnectivity(new FakeConnectivity(['none']));
     const syncData = vi.spyOn(SyncRepository.prototype, 'syncData');

@@ -1,6 +1,7 @@
 import { useSetAtom, useStore } from 'jotai/react';
 import { useCallback } from 'react';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
+import { S } from '../../../generated/l10n';
 import { errorReporter } from '../../../platform/error_reporter';
 import { useInvalidate, useRead } from '../../../shared/hooks/use_providers';
 import type { Job } from '../../../shared/models/job';
@@ -15,7 +16,6 @@ import {
 } from '../../../shared/providers/worker_providers';
 import type { ExitType } from '../models/worker_assistance';
 import { failureText, workerLabel } from './not_recorded';
-import { useAssistsShown } from './use_assists_shown';
 import { assistsTableSelection } from './use_assists_table';
 
 /** A mass exit (with its reason and, for a move, the target) or a re-entry after lunch. */
@@ -24,8 +24,8 @@ export type MassiveRecording =
 
 /**
  * Records the selected workers' mass exit or re-entry in `space`. Success clears the table's selection (a scan's
- * one worker leaves the table's ticks as they were); a failure is told in a toast naming the workers, and the
- * table's ticks stay for another try.
+ * one worker leaves the table's ticks as they were); a failure is told in a toast naming the action and the
+ * workers, whatever screen is shown by then, and the table's ticks stay for another try.
  */
 export function useMassiveExits(): (
   recording: MassiveRecording,
@@ -36,7 +36,6 @@ export function useMassiveExits(): (
   const invalidate = useInvalidate();
   const store = useStore();
   const setSelected = useSetAtom(assistWorkersSelected);
-  const shown = useAssistsShown();
 
   return useCallback(
     async (recording, space, workers) => {
@@ -55,15 +54,15 @@ export function useMassiveExits(): (
       } catch (error) {
         errorReporter().reportError(error);
         setSelected(store.get(assistsTableSelection));
-        if (shown()) {
-          errorToastMessage({
-            description: `${workers.map(workerLabel).join(', ')}: ${failureText(error)}`,
-          });
-        }
+        const mode = recording.kind === 'exit' ? 'salida' : 'entrada';
+        errorToastMessage({
+          title: `${S.current.mark} ${S.current.typeAssistCheck(mode)}`,
+          description: `${workers.map(workerLabel).join(', ')}: ${failureText(error)}`,
+        });
       } finally {
         invalidate(isSyncProvider, workersBySpaceProvider, workersInactiveBySpaceProvider);
       }
     },
-    [read, invalidate, store, setSelected, shown],
+    [read, invalidate, store, setSelected],
   );
 }

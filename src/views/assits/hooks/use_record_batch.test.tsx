@@ -17,7 +17,6 @@ import {
 } from '../../../testing/recording_fixtures';
 import type { AssistanceDto } from '../models/assistance_dto';
 import { WorkerAssistanceRepository } from '../repository/worker_assistance_repository';
-import { useMarkAssistsShown } from './use_assists_shown';
 import { useRecordBatch } from './use_record_batch';
 
 vi.mock('../../../core/constants/toast_messages', () => ({
@@ -39,13 +38,8 @@ async function setUp() {
   await seedRecords(db, await storeWorker(db, 'inside'), [{ space: 'A', entry: 8 }]);
   store.set(currentCuartel, space('A'));
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const { result } = renderHook(
-    () => {
-      useMarkAssistsShown();
-      return useRecordBatch();
-    },
-    { wrapper },
-  );
+  // No attendance tab is drawn: a failure is told whatever screen is shown.
+  const { result } = renderHook(() => useRecordBatch(), { wrapper });
   return { db, record: result.current };
 }
 
@@ -99,7 +93,9 @@ describe('useRecordBatch', () => {
       return form.id === fail ? Promise.reject(new Error('store is full')) : addAssist.call(this, form);
     });
     await act(() => record([entry('new-1'), entry('inside'), entry('new-2')]));
-    await waitFor(() => expect(errorToastMessage).toHaveBeenCalledWith({ description: toast }));
+    await waitFor(() =>
+      expect(errorToastMessage).toHaveBeenCalledWith({ title: 'Add assistance record', description: toast }),
+    );
     expect(await recordsOf(db, 'new-1')).toEqual(['A J 09:00- open unsynced']);
     expect(await recordsOf(db, 'new-2')).toEqual(['A J 09:00- open unsynced']);
   });

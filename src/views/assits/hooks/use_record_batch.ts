@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
+import { S } from '../../../generated/l10n';
 import { errorReporter } from '../../../platform/error_reporter';
 import { useInvalidate, useRead } from '../../../shared/hooks/use_providers';
 import { workerAssistanceRepositoryProvider } from '../../../shared/providers/repository_providers';
@@ -10,16 +11,15 @@ import {
 } from '../../../shared/providers/worker_providers';
 import type { AssistanceDto } from '../models/assistance_dto';
 import { failureText, workerLabel } from './not_recorded';
-import { useAssistsShown } from './use_assists_shown';
 
 /**
  * Records a batch one entry after the other, so that each sees the worker made or moved by the one before; the
- * lists are refreshed once at the end, and the entries that failed or were refused are named in a toast.
+ * lists are refreshed once at the end, and the entries that failed or were refused are named in a toast, whatever
+ * screen is shown by then.
  */
 export function useRecordBatch(): (entries: readonly AssistanceDto[]) => Promise<void> {
   const read = useRead();
   const invalidate = useInvalidate();
-  const shown = useAssistsShown();
 
   return useCallback(
     async (entries) => {
@@ -43,9 +43,10 @@ export function useRecordBatch(): (entries: readonly AssistanceDto[]) => Promise
       }
       queueMicrotask(() => {
         invalidate(isSyncProvider, workersBySpaceProvider, workersInactiveBySpaceProvider);
-        if (notRecorded.length > 0 && shown()) errorToastMessage({ description: notRecorded.join('; ') });
+        if (notRecorded.length > 0)
+          errorToastMessage({ title: S.current.addAssistance, description: notRecorded.join('; ') });
       });
     },
-    [read, invalidate, shown],
+    [read, invalidate],
   );
 }

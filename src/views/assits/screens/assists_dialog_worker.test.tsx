@@ -20,7 +20,6 @@ import {
 } from '../../../testing/recording_fixtures';
 import { renderScreen } from '../../../testing/render_screen';
 import { settledDialogs } from '../../../testing/dialogs';
-import { useMarkAssistsShown } from '../hooks/use_assists_shown';
 import { AssistsDialogWorker, type AssistsDialogWorkerProps } from './assists_dialog_worker';
 
 const scans = vi.hoisted(() => ({ next: [] as string[] }));
@@ -42,7 +41,6 @@ vi.mock('../../../shared/widgets/qr_scanner', async () => {
 const badge = (id: string) => JSON.stringify({ id, type: 'worker' });
 
 function Opener(props: AssistsDialogWorkerProps) {
-  useMarkAssistsShown();
   const navigator = useNavigator();
   return <button onClick={() => navigator.open(() => <AssistsDialogWorker {...props} />)}>open batch</button>;
 }
@@ -174,6 +172,17 @@ describe('AssistsDialogWorker', () => {
     const worker = await db.workers.where('identificationId').equals(id).first();
     const qr = await db.qrs.where('uuid').equals(props).first();
     expect(qr?.resourceId).toBe(worker?.uuid);
+  });
+
+  test('a badge without "type" scanned in the batch closes the scanner with a warning; the batch stays as it was', async () => {
+    await setUp((w) => ({ qrId: 'q-known', worker: w.known! }));
+    await waitFor(() => expect(pending()).toHaveLength(1));
+    scans.next = ['{"id":"q-free"}'];
+    fireEvent.click(within(batch()).getByRole('button', { name: 'Mark worker entry with QR' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'read badge' }));
+    expect(await screen.findByText('Invalid QR')).toBeTruthy();
+    await settledDialogs(1);
+    expect(pending()).toEqual(['Kora Knownknown']);
   });
 
   test('with entries pending a tap outside keeps them; the close button discards them and records nothing', async () => {

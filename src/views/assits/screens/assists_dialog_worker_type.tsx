@@ -35,11 +35,8 @@ export function AssistsDialogWorkerType() {
       <QrScanner
         onScan={(text) =>
           handleScan(text, {
-            closeScanner: () => scanner.close(),
-            closeAll: () => {
-              scanner.close();
-              handle?.close();
-            },
+            scanner,
+            closeTypeDialog: () => handle?.close(),
             open: (route) => openAssistScanRoute(navigator, route),
           })
         }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { useSetAtom } from 'jotai/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
 import type { FormMassiveExitsProps } from '../../../shared/forms/assists/form_massive_exits';
@@ -21,7 +22,6 @@ import { renderScreen } from '../../../testing/render_screen';
 import { settledDialogs } from '../../../testing/dialogs';
 import { ExitType } from '../models/worker_assistance';
 import { WorkerAssistanceRepository } from '../repository/worker_assistance_repository';
-import { useMarkAssistsShown } from '../hooks/use_assists_shown';
 import { AssistsTable } from '../widgets/assists_table';
 import { AssistsExitDialog } from './assists_exit_dialog';
 
@@ -39,14 +39,14 @@ vi.mock('../../../shared/forms/assists/form_massive_exits', () => ({
   ),
 }));
 
-/** The tab as the home screen shows it, with the home screen's scan of a worker inside. */
+/** The tab as the home screen shows it, with the home screen's scan of a worker inside and its tab bar. */
 function Tab({ scanned }: { scanned: Worker }) {
-  useMarkAssistsShown();
   const navigator = useNavigator();
   const setSelected = useSetAtom(assistWorkersSelected);
+  const [onTab, setOnTab] = useState(true);
   return (
     <>
-      <AssistsTable />
+      {onTab ? <AssistsTable /> : <p>pieces tab</p>}
       <button
         onClick={() => {
           setSelected([scanned]);
@@ -55,6 +55,7 @@ function Tab({ scanned }: { scanned: Worker }) {
       >
         scan
       </button>
+      <button onClick={() => setOnTab(false)}>pieces</button>
     </>
   );
 }
@@ -125,6 +126,7 @@ describe('mass exit and re-entry', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'send lunch exit' }));
     await waitFor(() =>
       expect(errorToastMessage).toHaveBeenCalledWith({
+        title: 'Mark exit',
         description: 'Worker 111 (111), Worker 222 (222): the store refused the write',
       }),
     );
@@ -133,6 +135,36 @@ describe('mass exit and re-entry', () => {
     expect(selectedIds(store)).toEqual(['111', '222']);
     expect(await recordsOf(db, '111')).toEqual(['A J 08:00- open']);
   });
+
+  test.each([
+    { action: 'Mark exit', send: 'send lunch exit', recording: 'addMassiveExits', ticked: ['111', '222'] },
+    { action: 'Mark entry', send: 'send re-entry', recording: 'addMassiveEntries', ticked: ['333'] },
+  ] as const)(
+    'a failed "$action" is told, naming it and the workers, after the supervisor moved to another tab',
+    async ({ action, send, recording, ticked }) => {
+      await setUp();
+      let fail: (error: Error) => void = () => undefined;
+      const recorded = vi
+        .spyOn(WorkerAssistanceRepository.prototype, recording)
+        .mockReturnValue(new Promise<never>((_, reject) => (fail = reject)));
+      for (const id of ticked) tick(id);
+      fireEvent.click(screen.getByRole('button', { name: action }));
+      fireEvent.click(await screen.findByRole('button', { name: send }));
+      await waitFor(() => expect(recorded).toHaveBeenCalled());
+      fireEvent.click(screen.getByRole('button', { name: 'pieces' }));
+      await screen.findByText('pieces tab');
+
+      fail(new Error('the store refused the write'));
+
+      const workers = ticked.map((id) => `Worker ${id} (${id})`).join(', ');
+      await waitFor(() =>
+        expect(errorToastMessage).toHaveBeenCalledWith({
+          title: action,
+          description: `${workers}: the store refused the write`,
+        }),
+      );
+    },
+  );
 
   test("a scan's exit dialog, dismissed or sent, gives the selection back to the table", async () => {
     const { db, store } = await setUp();

@@ -14,11 +14,11 @@ import { getHourFromDate } from '../../../core/constants/constants';
 import { navySwatch } from '../../../core/theme/app_theme';
 import { S } from '../../../generated/l10n';
 import { useProvider, useProviderData } from '../../../shared/hooks/use_providers';
-import { useScanner } from '../../../shared/hooks/use_scanner';
+import { useJobLockScanner } from '../../../shared/hooks/use_scanner';
 import type { Job } from '../../../shared/models/job';
 import type { Space } from '../../../shared/models/space';
 import type { Worker } from '../../../shared/models/worker';
-import { jobLockProvider, jobProvider } from '../../../shared/providers/job_providers';
+import { jobProvider } from '../../../shared/providers/job_providers';
 import { assistWorkersSelected, currentCuartel } from '../../../shared/providers/state_providers';
 import { workersBySpaceProvider } from '../../../shared/providers/worker_providers';
 import { DateTime } from '../../../shared/utils/date_time';
@@ -37,7 +37,7 @@ export function AssistsTable() {
   const list = useProvider(workersBySpaceProvider);
   const job = useProviderData(jobProvider, null);
   const selected = useAtomValue(assistWorkersSelected);
-  const { locked } = useScanner(useProvider(jobLockProvider));
+  const { locked } = useJobLockScanner();
   // A list read again after a recording keeps the last one on screen instead of a spinner; another
   // workspace's list does not stand in for this one's.
   const [lastShown, setLastShown] = useState<{ space: string | null; list: Worker[] } | null>(null);

@@ -10,21 +10,16 @@ import { useEffect, useRef } from 'react';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
 import { greenSwatch } from '../../../core/theme/app_theme';
 import { S } from '../../../generated/l10n';
-import { errorReporter } from '../../../platform/error_reporter';
 import { DateExtension } from '../../../shared/extensions/date_extension';
 import { FormWorkerAssists } from '../../../shared/forms/assists/form_worker_assists';
-import { useMounted } from '../../../shared/hooks/use_mounted';
-import { useRead } from '../../../shared/hooks/use_providers';
+import { useBadgeScan, useBadgeWorker } from '../../../shared/hooks/use_badge_scan';
 import type { Worker } from '../../../shared/models/worker';
-import { httpRepositoryProvider } from '../../../shared/providers/repository_providers';
 import { currentCuartel } from '../../../shared/providers/state_providers';
 import type { DateTime } from '../../../shared/utils/date_time';
 import { RecordingDialog } from '../../../shared/widgets/app_dialog';
 import { useNavigator, type OverlayHandle } from '../../../shared/widgets/navigation';
 import { QrScanner } from '../../../shared/widgets/qr_scanner';
 import type { AssistanceDto } from '../models/assistance_dto';
-import { readQrPayload } from '../../../shared/utils/qr_payload';
-import { errorInvalidQr, queueInvalidQrToast } from '../hooks/qr_text';
 import { knownWorkerEntry, useMassiveAssist } from '../hooks/use_massive_assist';
 import { WorkersAssitsList } from './worker_assist_list';
 
@@ -43,8 +38,8 @@ export interface MassiveAssistProps {
  */
 export function MassiveAssist({ onSubmit, qrId, worker, time, onDiscard }: MassiveAssistProps) {
   const navigator = useNavigator();
-  const read = useRead();
-  const mounted = useMounted();
+  const scanBadge = useBadgeScan();
+  const findWorker = useBadgeWorker();
   const space = useAtomValue(currentCuartel);
   const { entries, errorMessage, addAssist } = useMassiveAssist();
 
@@ -71,25 +66,16 @@ export function MassiveAssist({ onSubmit, qrId, worker, time, onDiscard }: Massi
       </RecordingDialog>
     ));
 
-  const handleScan = async (text: string, scanner: OverlayHandle<string>): Promise<string> => {
-    const code = readQrPayload(text)?.id ?? null;
-    let found: Worker | null;
-    try {
-      if (code === null) throw new Error(`Not a badge: ${text}`);
-      found = await (await read(httpRepositoryProvider)).getWorkerByQr(code);
-    } catch (error) {
-      if (code !== null) errorReporter().reportError(error);
-      scanner.close();
-      queueInvalidQrToast();
-      return errorInvalidQr;
-    }
-    if (!mounted()) return '';
-    scanner.close();
-    if (!found) openFormDialog(code);
-    else if (space) void addAssist(knownWorkerEntry(found, space, code, time));
-    else errorToastMessage({ description: S.current.selectWorkspace });
-    return 'ok';
-  };
+  const handleScan = (text: string, scanner: OverlayHandle<string>) =>
+    scanBadge(text, {
+      scanner,
+      find: findWorker,
+      route: (code, found) => {
+        if (!found) openFormDialog(code);
+        else if (space) void addAssist(knownWorkerEntry(found, space, code, time));
+        else errorToastMessage({ description: S.current.selectWorkspace });
+      },
+    });
 
   return (
     <RecordingDialog

@@ -2,10 +2,9 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { navySwatch } from '../../../core/theme/app_theme';
 import { S } from '../../../generated/l10n';
-import { useProvider, useProviderData } from '../../../shared/hooks/use_providers';
-import { useScanner } from '../../../shared/hooks/use_scanner';
+import { useProviderData } from '../../../shared/hooks/use_providers';
+import { useJobLockScanner } from '../../../shared/hooks/use_scanner';
 import type { Worker } from '../../../shared/models/worker';
-import { jobLockProvider } from '../../../shared/providers/job_providers';
 import { currentCuartel } from '../../../shared/providers/state_providers';
 import { totalCommentsBySpaceProvider } from '../../../shared/providers/worker_providers';
 import { useNavigator } from '../../../shared/widgets/navigation';
@@ -20,7 +19,7 @@ export function getTotalWorkerComments(worker: Worker): number {
 /** The workers of the chosen workspace with their comments of today; a tap opens the worker's comments. */
 export function WorkersCommentsTable() {
   const total = useProviderData(totalCommentsBySpaceProvider, 0);
-  const { locked } = useScanner(useProvider(jobLockProvider));
+  const { locked } = useJobLockScanner();
   const space = useAtomValue(currentCuartel);
   const navigator = useNavigator();
   const openComments = (worker: Worker) => {

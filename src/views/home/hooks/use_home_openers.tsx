@@ -1,5 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai/react';
 import { useMemo } from 'react';
+import { useBadgeScan } from '../../../shared/hooks/use_badge_scan';
 import { useProviderData } from '../../../shared/hooks/use_providers';
 import { jobProvider } from '../../../shared/providers/job_providers';
 import { httpRepositoryProvider } from '../../../shared/providers/repository_providers';
@@ -12,7 +13,6 @@ import { useNavigator } from '../../../shared/widgets/navigation';
 import { QrScanner } from '../../../shared/widgets/qr_scanner';
 import { AssistsDialogWorkerType } from '../../assits/screens/assists_dialog_worker_type';
 import { AssistsDialogWorker, AssistsExitDialog } from '../../assits/screens/lazy_dialogs';
-import { queueInvalidQrToast } from '../../assits/hooks/qr_text';
 import { CommentsDialogWorker, CommentsDialogWorkerType } from '../../comments/screens/comments_screen';
 import { PiecesDialogWorker, PiecesDialogWorkerType } from '../../pieces/screens/pieces_screen';
 import { handleScan, type ScanContext } from '../utils/handle_scan';
@@ -26,16 +26,17 @@ export function useHomeOpeners(): RegisterOpeners {
   const tab = useAtomValue(currentIndexProvider);
   const httpRepository = useProviderData(httpRepositoryProvider, null);
   const job = useProviderData(jobProvider, null);
+  const scanBadge = useBadgeScan();
 
   return useMemo(() => {
     const scan = () => {
       // The scan works with what the screen holds now, whatever changes while the scanner is open.
-      const context: Omit<ScanContext, 'closeScanner'> = {
+      const context: Omit<ScanContext, 'scanner'> = {
         workspace,
         tab,
         httpRepository,
         job,
-        warnInvalidQr: queueInvalidQrToast,
+        scanBadge,
         setAssistWorkersSelected: setSelected,
         open: {
           piecesWorker: (qrId, worker) =>
@@ -48,7 +49,7 @@ export function useHomeOpeners(): RegisterOpeners {
         },
       };
       navigator.open<string>((scanner) => (
-        <QrScanner onScan={(text) => handleScan(text, { ...context, closeScanner: () => scanner.close() })} />
+        <QrScanner onScan={(text) => handleScan(text, { ...context, scanner })} />
       ));
     };
     return {
@@ -62,5 +63,5 @@ export function useHomeOpeners(): RegisterOpeners {
       },
       scan,
     };
-  }, [navigator, setSelected, workspace, tab, httpRepository, job]);
+  }, [navigator, setSelected, workspace, tab, httpRepository, job, scanBadge]);
 }

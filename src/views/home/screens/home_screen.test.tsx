@@ -5,7 +5,12 @@ import { TaskStatus } from '../../../shared/models/job';
 import { Space } from '../../../shared/models/space';
 import { SpaceWidget } from '../../../shared/models/widget_job';
 import { LockOptionType, LockType, WorkspaceLock } from '../../../shared/models/workspace_lock';
-import { currentCuartel } from '../../../shared/providers/state_providers';
+import { Worker } from '../../../shared/models/worker';
+import {
+  assistWorkersSelected,
+  currentCuartel,
+  currentIndexProvider,
+} from '../../../shared/providers/state_providers';
 import { invalidate } from '../../../shared/providers/provider_access';
 import { tokenExpiredProvider } from '../../../shared/providers/store_providers';
 import { SyncRepository } from '../../../shared/repository/sync_repository';
@@ -82,6 +87,18 @@ describe('HomeScreen', () => {
       expect(store.get(currentCuartel)?.id).toBe('b1');
     },
   );
+
+  test('"+" on the comments tab drops the attendance choice before it opens the comment dialog', async () => {
+    const { store } = await home({ spaces: [block1] });
+    act(() => {
+      store.set(currentCuartel, new Space({ id: 'b1', name: 'Block 1' }));
+      store.set(currentIndexProvider, 2);
+      store.set(assistWorkersSelected, [new Worker({ uuid: 'w', identificationId: '1', name: 'Ana' })]);
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Add' }));
+    await screen.findByRole('dialog', { name: 'Add comment record' });
+    expect(store.get(assistWorkersSelected)).toEqual([]);
+  });
 
   test('removes the splash, also when it goes straight on to sign in', async () => {
     const splash = document.createElement('div');

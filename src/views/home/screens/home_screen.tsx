@@ -4,9 +4,7 @@ import Fab from '@mui/material/Fab';
 import { useAtomValue } from 'jotai/react';
 import { pageBackground } from '../../../core/theme/app_theme';
 import { S } from '../../../generated/l10n';
-import { useProvider } from '../../../shared/hooks/use_providers';
-import { useScanner } from '../../../shared/hooks/use_scanner';
-import { jobLockProvider } from '../../../shared/providers/job_providers';
+import { useJobLockScanner } from '../../../shared/hooks/use_scanner';
 import { currentCuartel, currentIndexProvider } from '../../../shared/providers/state_providers';
 import { FloatingAppBar } from '../../../shared/widgets/custom_app_bar';
 import { InvalidJobCard } from '../../../shared/widgets/invalid_job_card';
@@ -35,7 +33,7 @@ export function HomeScreen() {
   useRemoveSplash();
   const tab = useAtomValue(currentIndexProvider);
   const workspace = useAtomValue(currentCuartel);
-  const { locked } = useScanner(useProvider(jobLockProvider));
+  const { locked } = useJobLockScanner();
   const openers = useHomeOpeners();
 
   return (

@@ -5,6 +5,7 @@ import { fixClock, releaseClock } from '../../../testing/fixed_clock';
 import { freshStore } from '../../../testing/fresh_store';
 import { makeJob, seedRecords, space, storeWorker, today } from '../../../testing/recording_fixtures';
 import { ExitType } from '../../assits/models/worker_assistance';
+import { scanBadge } from '../../../shared/utils/badge_scan';
 import { handleScan, type ScanContext } from './handle_scan';
 
 const badge = (id: string) => JSON.stringify({ id, type: 'worker' });
@@ -27,8 +28,9 @@ function homeScreen(tab: number, workers: Record<string, Worker | null>) {
     tab,
     job: makeJob('J', true),
     httpRepository: { getWorkerByQr: async (code) => workers[code] ?? null },
-    closeScanner: () => did.push('close scanner'),
-    warnInvalidQr: () => did.push('warn invalid'),
+    scanner: { isOpen: () => true, close: () => did.push('close scanner') },
+    scanBadge: (text, route) =>
+      scanBadge(text, { ...route, screenShown: () => true, warnInvalidQr: () => did.push('warn invalid') }),
     setAssistWorkersSelected: (list) => did.push(`select [${list.map((w) => w.identificationId).join(',')}]`),
     open: {
       piecesWorker: (qr, w) => did.push(`pieces ${qr} ${w?.identificationId ?? 'none'}`),
@@ -57,7 +59,7 @@ describe('handleScan', () => {
   test.each([
     [0, ['close scanner', 'pieces q9 none']],
     [1, ['close scanner', 'entry q9 none']],
-    [2, ['select []', 'close scanner', 'comments q9 none']],
+    [2, ['close scanner', 'select []', 'comments q9 none']],
   ])(
     'an unknown code on tab %i opens the worker dialog with the code and no worker',
     async (tab, expected) => {

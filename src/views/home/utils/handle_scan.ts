@@ -2,11 +2,8 @@ import type { Job } from '../../../shared/models/job';
 import type { Space } from '../../../shared/models/space';
 import type { Worker } from '../../../shared/models/worker';
 import type { HttpRepository } from '../../../shared/repository/http_repository';
-import { readQrPayload } from '../../../shared/utils/qr_payload';
+import type { BadgeRoute, ScannerPage, ScanResult } from '../../../shared/utils/badge_scan';
 import { isInsideToday } from '../../assits/utils/assistance_utils';
-
-/** The scanner's results when the scan was handled (the page was closed by the handler). */
-export type ScanResult = 'ok' | 'errorInvalidQr';
 
 /** What the home screen had when it opened the scanner: a scan works with these, whatever changes meanwhile. */
 export interface ScanContext {
@@ -15,9 +12,9 @@ export interface ScanContext {
   tab: number;
   httpRepository: Pick<HttpRepository, 'getWorkerByQr'> | null;
   job: Job | null;
-  closeScanner(): void;
-  /** Queued to show right after the scan: the badge could not be read. */
-  warnInvalidQr(): void;
+  scanner: ScannerPage;
+  /** The screen's badge scan (`useBadgeScan`). */
+  scanBadge<Found>(text: string, route: BadgeRoute<Found>): Promise<ScanResult | null>;
   setAssistWorkersSelected(workers: Worker[]): void;
   open: {
     piecesWorker(qrId: string, worker: Worker | null): void;
@@ -25,6 +22,12 @@ export interface ScanContext {
     assistsExit(): void;
     commentsWorker(qrId: string, worker: Worker | null): void;
   };
+}
+
+interface Found {
+  worker: Worker | null;
+  /** On the attendance tab: the worker is inside the workspace now. */
+  inside: boolean;
 }
 
 /**
@@ -35,48 +38,29 @@ export async function handleScan(text: string, context: ScanContext): Promise<Sc
   const { workspace, tab } = context;
   if (workspace === null) return null;
   if (tab < 0 || tab > 2) return null;
-  try {
-    const payload = readQrPayload(text);
-    if (payload === null) return invalid(context);
-    const repository = context.httpRepository;
-    if (repository === null) throw new Error('The repository is not ready for the scan');
-    const worker = await repository.getWorkerByQr(payload.id);
-    if (tab === 0) {
-      context.closeScanner();
-      context.open.piecesWorker(payload.id, worker);
-    } else if (tab === 1) {
-      await openAttendance(payload.id, worker, workspace, context);
-    } else {
-      context.setAssistWorkersSelected([]);
-      context.closeScanner();
-      context.open.commentsWorker(payload.id, worker);
-    }
-    return 'ok';
-  } catch (error) {
-    console.warn('A scanned badge could not be handled', error);
-    return invalid(context);
-  }
+  return context.scanBadge<Found>(text, {
+    scanner: context.scanner,
+    find: (qrId) => findOnTab(qrId, workspace, context),
+    route: (qrId, { worker, inside }) => {
+      if (tab === 0) context.open.piecesWorker(qrId, worker);
+      else if (tab === 2) {
+        context.setAssistWorkersSelected([]);
+        context.open.commentsWorker(qrId, worker);
+      } else if (worker === null || !inside) context.open.assistsWorker(qrId, worker);
+      else {
+        context.setAssistWorkersSelected([worker]);
+        context.open.assistsExit();
+      }
+    },
+  });
 }
 
-async function openAttendance(qrId: string, worker: Worker | null, workspace: Space, context: ScanContext) {
-  if (worker === null) {
-    context.closeScanner();
-    context.open.assistsWorker(qrId, null);
-    return;
-  }
+async function findOnTab(qrId: string, workspace: Space, context: ScanContext): Promise<Found> {
+  const repository = context.httpRepository;
+  if (repository === null) throw new Error(`The repository is not ready for the scan of badge ${qrId}`);
+  const worker = await repository.getWorkerByQr(qrId);
+  if (context.tab !== 1 || worker === null) return { worker, inside: false };
   const job = context.job;
-  if (job === null) throw new Error('No job is selected for the scan');
-  const inside = await isInsideToday(worker, workspace, job);
-  context.closeScanner();
-  if (!inside) context.open.assistsWorker(qrId, worker);
-  else {
-    context.setAssistWorkersSelected([worker]);
-    context.open.assistsExit();
-  }
-}
-
-function invalid(context: ScanContext): ScanResult {
-  context.closeScanner();
-  context.warnInvalidQr();
-  return 'errorInvalidQr';
+  if (job === null) throw new Error(`No job is selected for the scan of badge ${qrId}`);
+  return { worker, inside: await isInsideToday(worker, workspace, job) };
 }

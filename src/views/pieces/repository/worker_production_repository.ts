@@ -1,3 +1,4 @@
+import { sumQuantities } from '../../../shared/extensions/double_extensions';
 import type { Job } from '../../../shared/models/job';
 import { taskDetailOf, type Space } from '../../../shared/models/space';
 import type { AppStore } from '../../../shared/providers/isar_service';
@@ -44,8 +45,8 @@ export class WorkerProductionRepository {
   async getTotalPiecesBySpace(space: Space | null, job: Job): Promise<number> {
     if (!space) return 0.0;
     const pieces = await recordsOfTodayInSpace(this.store.workerProductions, 'time', space, DateTime.now());
-    return pieces
-      .filter((piece) => piece.taskDetail.id === job.uuid)
-      .reduce((total, piece) => total + piece.quantity, 0.0);
+    return sumQuantities(
+      pieces.filter((piece) => piece.taskDetail.id === job.uuid).map((piece) => piece.quantity),
+    );
   }
 }

@@ -1,10 +1,8 @@
 import { TabFrame } from '../../../shared/widgets/tab_frame';
 import { useCallback } from 'react';
 import { S } from '../../../generated/l10n';
-import { useProvider } from '../../../shared/hooks/use_providers';
-import { useScanner } from '../../../shared/hooks/use_scanner';
+import { useJobLockScanner } from '../../../shared/hooks/use_scanner';
 import type { Worker } from '../../../shared/models/worker';
-import { jobLockProvider } from '../../../shared/providers/job_providers';
 import { RecordingDialog } from '../../../shared/widgets/app_dialog';
 import { lazyContent } from '../../../shared/widgets/lazy_part';
 import { useNavigator, useOverlay } from '../../../shared/widgets/navigation';
@@ -20,7 +18,7 @@ const FormWorkerPieces = lazyContent(() =>
 /** The pieces tab: the workers of the chosen workspace with their pieces of today. */
 export function PiecesScreen() {
   const navigator = useNavigator();
-  const { locked } = useScanner(useProvider(jobLockProvider));
+  const { locked } = useJobLockScanner();
   const selectWorker = (worker: Worker) => navigator.open(() => <PiecesDialogWorker worker={worker} />);
   return (
     <TabFrame>

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { Piecework } from '../../../shared/models/widget_job';
 import { currentCuartel } from '../../../shared/providers/state_providers';
 import type { AppStore } from '../../../shared/providers/isar_service';
 import { fixClock, releaseClock } from '../../../testing/fixed_clock';
@@ -68,5 +69,23 @@ describe('PiecesTable', () => {
     expect(onSelect).not.toHaveBeenCalled();
     fireEvent.click(busy);
     expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ identificationId: '101' }));
+  });
+
+  test('sums of decimal pieces read as the decimals they are, in the row and in the header', async () => {
+    await drawTable(async (db) => {
+      const job = (await db.jobs.toArray())[0]!;
+      job.widget.pieceWork = new Piecework({ kindPart: 'box', floatNumbers: 1 });
+      await db.put('jobs', job);
+      const worker = await storeWorker(db, '101');
+      await seedRecords(db, worker, [{ space: 'A', entry: 8 }]);
+      await seedPieces(db, worker, [
+        { space: 'A', at: 9, quantity: 0.1 },
+        { space: 'A', at: 10, quantity: 0.2 },
+      ]);
+    });
+    const row = await screen.findByRole('row', { name: /Worker 101/ });
+    expect(within(row).getByText('+0.2')).toBeTruthy();
+    expect(within(row).getByText('0.3')).toBeTruthy();
+    expect(await screen.findByText('Total 0.3')).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { greenSwatch, navySwatch } from '../../../core/theme/app_theme';
 import { S } from '../../../generated/l10n';
-import { formatFloatPieces } from '../../../shared/extensions/double_extensions';
+import { formatFloatPieces, sumQuantities } from '../../../shared/extensions/double_extensions';
 import { useProviderData } from '../../../shared/hooks/use_providers';
 import type { Worker } from '../../../shared/models/worker';
 import { totalPiecesBySpaceProvider } from '../../../shared/providers/worker_providers';
@@ -10,7 +10,7 @@ import { WorkersDayTable } from '../../../shared/widgets/workers_day_table';
 
 /** The sum of the quantities of the worker's pieces as the worker holds them. */
 export function getTotalWorkerPieces(worker: Worker): number {
-  return worker.pieces.toArray().reduce((total, piece) => total + piece.quantity, 0.0);
+  return sumQuantities(worker.pieces.toArray().map((piece) => piece.quantity));
 }
 
 function lastPiece(worker: Worker): string {
