@@ -59,7 +59,7 @@ async function setUp(workers: Record<string, TodayRecord[]>, { locked = false } 
 }
 
 const tickBox = (id: string) => screen.getByRole('checkbox', { name: `Worker ${id}` }) as HTMLInputElement;
-const headerBox = () => screen.getByRole('checkbox', { name: 'Registries' });
+const headerBox = () => screen.getByRole('checkbox', { name: 'Select all' });
 const tickedNames = () =>
   screen
     .getAllByRole('checkbox')
