@@ -63,7 +63,7 @@ async function draw(initial: number | null, decimals: number) {
   return { field, value };
 }
 
-const buttonNames = { '+': 'Increase quantity', '-': 'Decrease quantity' };
+const buttonNames: Record<string, string> = { '+': 'Increase quantity', '-': 'Decrease quantity' };
 
 describe('CounterInput', () => {
   test('is labelled in lower case with the word of the unit, and asks for the decimal keyboard', async () => {

@@ -77,9 +77,7 @@ export function AssistsTable() {
                   </TableCell>
                 )}
                 <TableCell sx={{ width: '50vw', px: 1 }}>
-                  <Typography sx={{ fontSize: 18, fontWeight: 600 }}>
-                    {S.current.registries}
-                  </Typography>
+                  <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{S.current.registries}</Typography>
                 </TableCell>
                 <TableCell sx={{ px: 1 }}>
                   <Typography sx={{ fontSize: 16, fontWeight: 500 }}>
