@@ -1,4 +1,3 @@
-import type { Protocol } from 'playwright-core/types/protocol';
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { seedIds } from '../server/backend/seed';
@@ -52,8 +51,8 @@ afterAll(async () => {
   await standIn?.close();
 });
 
-function attribute(node: Protocol.DOM.Node, name: string): string | null {
-  const attributes = node.attributes ?? [];
+/** An attribute of an element as the browser's DOM domain gives them: names and values in turn. */
+function attribute(attributes: readonly string[] = [], name: string): string | null {
   const index = attributes.findIndex((value, at) => at % 2 === 0 && value === name);
   return index < 0 ? null : (attributes[index + 1] ?? '');
 }
@@ -81,9 +80,11 @@ async function unnamedControls(cdp: CDPSession): Promise<string[]> {
     if (!focusable || role === 'RootWebArea' || (role === 'region' && name !== '')) continue;
     if (node.backendDOMNodeId === undefined) continue;
     const { node: element } = await cdp.send('DOM.describeNode', { backendNodeId: node.backendDOMNodeId });
-    if (attribute(element, 'tabindex') === '-1') continue;
-    if (attribute(element, 'data-testid')?.startsWith('sentinel')) continue;
-    unnamed.push(`${role} "${name}" in the tab order: <${element.localName} ${element.attributes?.join(' ')}>`);
+    if (attribute(element.attributes, 'tabindex') === '-1') continue;
+    if (attribute(element.attributes, 'data-testid')?.startsWith('sentinel')) continue;
+    unnamed.push(
+      `${role} "${name}" in the tab order: <${element.localName} ${element.attributes?.join(' ')}>`,
+    );
   }
   return unnamed;
 }
