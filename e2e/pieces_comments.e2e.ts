@@ -191,6 +191,12 @@ test('a scanned worker\'s comment of two letters needs a rating; "Bueno" takes i
 
 test("a worker's comments page lists the newest first and adds on top", async () => {
   tuneHarvest({ decimals: 2, locked: false });
+  // The seed's comment is dated at a fixed hour of today, which lies ahead of the new one before that hour:
+  // dated at midnight, it is older than a comment made now at any hour.
+  const [seedComment] = standIn.backend.workers.get(seedIds.worker(1))?.comment ?? [];
+  if (!seedComment) throw new Error("The back-end seed lacks Pedro's comment");
+  const now = new Date();
+  seedComment.time = new Date(now.getFullYear(), now.getMonth(), now.getDate()).toISOString();
   const page = await onPiecesTab();
   const comments = await openComments(page);
   await comments.getByText('Buen ritmo de cosecha').waitFor();
