@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page, Route } from 'playwright-core';
 import { launchBrowser, phoneViewport } from './browser';
-import { e2eUnreachableSentryDsn } from './settings';
+import { e2eUnreachableServicesEnv, e2eUnreachableSentryDsn } from './settings';
 
 // The app's shell in the production build: start-up, routes, locale, overlays and the offline app.
 let browser: Browser;
@@ -18,12 +18,13 @@ interface ShellWatch {
 }
 
 /** A phone context whose pages note each route they show and each CSP violation. */
-async function phone(locale = 'en-US'): Promise<BrowserContext> {
+async function phone(locale = 'en-US', options: BrowserContextOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: phoneViewport,
     isMobile: true,
     hasTouch: true,
     locale,
+    ...options,
   });
   await context.addInitScript(() => {
     const watch: ShellWatch = { routes: [], violations: [] };
@@ -67,7 +68,7 @@ describe('start-up', () => {
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain(new URL(e2eUnreachableSentryDsn).origin);
     expect(policy).toContain('https://firebaseremoteconfig.googleapis.com');
-    expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval';/);
+    expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval' https:\/\/www.googletagmanager.com;/);
     await page.screenshot({ path: 'e2e/screenshots/shell_cold_start_en.png' });
     await context.close();
   });
@@ -111,6 +112,74 @@ describe('a route page whose code does not load', () => {
       await context.close();
     },
   );
+});
+
+// Stands in for the analytics tag: like the real one, it sends each event of the data layer to collection.
+const tagScript = `(() => {
+  const source = new URL(document.currentScript.src);
+  const id = source.searchParams.get('id');
+  const layer = window[source.searchParams.get('l')];
+  const send = (command) => {
+    if (command[0] !== 'event') return;
+    const hit = 'https://region1.google-analytics.com/g/collect?v=2&tid=' + id + '&en=' + encodeURIComponent(command[1]);
+    void fetch(hit, { method: 'POST', mode: 'no-cors', keepalive: true });
+  };
+  Array.from(layer).forEach(send);
+  const push = layer.push.bind(layer);
+  layer.push = (...commands) => { commands.forEach(send); return push(...commands); };
+})();`;
+
+/**
+ * Answers Firebase and analytics in place of Google, at the network layer: nothing leaves the machine. Notes
+ * each collection hit; anything else (remote configuration) is refused as it would be with no signal.
+ */
+async function answerGoogle(context: BrowserContext, measurementId: string): Promise<string[]> {
+  const { VITE_FIREBASE_APP_ID: appId, VITE_FIREBASE_PROJECT_ID: projectId } = e2eUnreachableServicesEnv();
+  const hits: string[] = [];
+  const cors = { 'access-control-allow-origin': '*' };
+  const json = (route: Route, body: unknown) => route.fulfill({ json: body, headers: cors });
+  await context.route(
+    (url) => url.protocol === 'https:',
+    (route) => {
+      const url = new URL(route.request().url());
+      if (url.host === 'firebaseinstallations.googleapis.com') {
+        return json(route, {
+          name: `projects/${projectId}/installations/e2e-installation`,
+          fid: 'e2e-installation',
+          refreshToken: 'e2e-refresh',
+          authToken: { token: 'e2e-auth', expiresIn: '604800s' },
+        });
+      }
+      if (url.host === 'firebase.googleapis.com' && url.pathname.endsWith('/webConfig')) {
+        return json(route, { appId, projectId, measurementId });
+      }
+      if (url.host === 'www.googletagmanager.com' && url.pathname === '/gtag/js') {
+        return route.fulfill({ body: tagScript, contentType: 'text/javascript' });
+      }
+      if (url.host.endsWith('.google-analytics.com') && url.pathname === '/g/collect') {
+        hits.push(url.href);
+        return route.fulfill({ status: 204, headers: cors });
+      }
+      return route.abort('internetdisconnected');
+    },
+  );
+  return hits;
+}
+
+describe('analytics', () => {
+  test('with Firebase configured the app-open event reaches collection, and the page policy blocks nothing', async () => {
+    const context = await phone('en-US', { serviceWorkers: 'block' });
+    const hits = await answerGoogle(context, 'G-E2E0000000');
+    const { page, errors } = await openApp(context);
+    await page.getByRole('heading', { name: 'Log in' }).waitFor();
+    await expect
+      .poll(() => hits.map((hit) => new URL(hit).searchParams.get('en')), { timeout: 30000 })
+      .toContain('app_open');
+    expect(new URL(hits[0]!).searchParams.get('tid')).toBe('G-E2E0000000');
+    expect((await watchOf(page)).violations).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 /** The alpha of a CSS colour as 0–255, with its red, green and blue. */

@@ -117,6 +117,10 @@ export class S {
     return text('contractor');
   }
 
+  get decreaseQuantity(): string {
+    return text('decreaseQuantity');
+  }
+
   get delayed(): string {
     return text('delayed');
   }
@@ -221,6 +225,10 @@ export class S {
     return text('inProgress');
   }
 
+  get increaseQuantity(): string {
+    return text('increaseQuantity');
+  }
+
   get invalidQr(): string {
     return text('invalidQr');
   }
@@ -255,6 +263,10 @@ export class S {
 
   get markEntryWithoutQr(): string {
     return text('markEntryWithoutQr');
+  }
+
+  get moreLabels(): string {
+    return text('moreLabels');
   }
 
   get name(): string {
@@ -337,6 +349,10 @@ export class S {
     return text('searchWorkerInCompany');
   }
 
+  get selectAll(): string {
+    return text('selectAll');
+  }
+
   get selectJob(): string {
     return text('selectJob');
   }
@@ -347,6 +363,10 @@ export class S {
 
   get sessionExpired(): string {
     return text('sessionExpired');
+  }
+
+  get showHidePassword(): string {
+    return text('showHidePassword');
   }
 
   get space(): string {

@@ -32,9 +32,9 @@ describe('the page CSP', () => {
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
   });
 
-  test('Firebase joins only when the build carries its options', () => {
+  test('Firebase joins only when the build carries its options: its services, the analytics tag and collection', () => {
     const off = contentSecurityPolicy(settingsFrom({}));
-    expect(off).not.toContain('googleapis');
+    expect(off).not.toMatch(/google/);
     const on = contentSecurityPolicy(
       settingsFrom({
         VITE_FIREBASE_API_KEY: 'k',
@@ -42,7 +42,25 @@ describe('the page CSP', () => {
         VITE_FIREBASE_PROJECT_ID: 'p',
       }),
     );
-    expect(directive(on, 'connect-src')).toContain('https://firebaseremoteconfig.googleapis.com');
-    expect(directive(on, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(directive(on, 'connect-src')).toEqual([
+      "'self'",
+      'http://127.0.0.1:8787',
+      '127.0.0.1:8787',
+      'https://firebase.googleapis.com',
+      'https://firebaseinstallations.googleapis.com',
+      'https://firebaseremoteconfig.googleapis.com',
+      'https://*.google-analytics.com',
+      'https://*.analytics.google.com',
+    ]);
+    expect(directive(on, 'script-src')).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      'https://www.googletagmanager.com',
+    ]);
+    expect(directive(on, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://*.google-analytics.com']);
+    // Nothing else widens: the tag's host serves scripts only.
+    for (const name of ['default-src', 'style-src', 'font-src', 'media-src', 'worker-src', 'frame-src']) {
+      expect(directive(on, name), name).toEqual(directive(off, name));
+    }
   });
 });

@@ -108,6 +108,12 @@ describe('ForceUpdateWidget', () => {
       dialog: false,
     },
     {
+      name: 'a published version with more parts',
+      installed: '1.2',
+      parameters: { ...newer, production_version_android: '1.2.1' },
+      dialog: false,
+    },
+    {
       name: 'no published-version parameter',
       installed: '1.2.3',
       parameters: { force_update_enabled: true },

@@ -116,7 +116,7 @@ export function LoginForm({ onSubmit, isLoading, presetEmail = null }: LoginForm
                 endAdornment: (
                   <InputAdornment position="end">
                     <IconButton
-                      aria-label={S.current.password}
+                      aria-label={S.current.showHidePassword}
                       aria-pressed={!hidden}
                       onClick={() => setHidden((h) => !h)}
                       edge="end"

@@ -14,7 +14,15 @@ interface RecordingDialogProps {
   actions?: ReactNode;
   /** The toolkit's default barrier instead of the app's dark one. */
   defaultBarrier?: boolean;
+  /** The id of the element whose text names the dialog; a title names it by itself. */
   labelledBy?: string;
+  /** The dialog's name where no element on it says it. */
+  label?: string;
+}
+
+/** The props that name a dialog's paper by a text instead of by an element on it. */
+export function dialogName(label: string | undefined) {
+  return label === undefined ? {} : { 'aria-label': label, 'aria-labelledby': undefined };
 }
 
 /** A dialog of the overlay stack: scrollable, as wide as the screen less 10, over the app's dark barrier. */
@@ -25,6 +33,7 @@ export function RecordingDialog({
   actions,
   defaultBarrier = false,
   labelledBy,
+  label,
 }: RecordingDialogProps) {
   const overlay = useOverlay();
   useEffect(() => overlay?.holdBack(!dismissible), [overlay, dismissible]);
@@ -38,7 +47,7 @@ export function RecordingDialog({
       }}
       slotProps={{
         backdrop: defaultBarrier ? {} : { sx: { backgroundColor: backgroundBarrierColor } },
-        paper: { sx: { width: 'calc(100% - 10px)', maxWidth: 'none', m: '5px' } },
+        paper: { sx: { width: 'calc(100% - 10px)', maxWidth: 'none', m: '5px' }, ...dialogName(label) },
       }}
     >
       {title !== undefined && (
@@ -53,10 +62,10 @@ export function RecordingDialog({
 }
 
 /** A page pushed over the current screen (scanner, employee picker, a worker's comments). */
-export function PushedPage({ children, label }: { children: ReactNode; label?: string }) {
+export function PushedPage({ children, label }: { children: ReactNode; label: string }) {
   const overlay = useOverlay();
   return (
-    <Dialog open fullScreen aria-label={label} onClose={() => overlay?.close()}>
+    <Dialog open fullScreen onClose={() => overlay?.close()} slotProps={{ paper: dialogName(label) }}>
       {children}
     </Dialog>
   );

@@ -63,6 +63,8 @@ async function draw(initial: number | null, decimals: number) {
   return { field, value };
 }
 
+const buttonNames: Record<string, string> = { '+': 'Increase quantity', '-': 'Decrease quantity' };
+
 describe('CounterInput', () => {
   test('is labelled in lower case with the word of the unit, and asks for the decimal keyboard', async () => {
     const { field } = await draw(1, 2);
@@ -80,7 +82,7 @@ describe('CounterInput', () => {
     { initial: 0.1, decimals: 1, press: '+', value: '1.1', text: '1.1' },
   ])('$press on $initial gives $value', async ({ initial, decimals, press, value, text }) => {
     const field = await draw(initial, decimals);
-    fireEvent.click(screen.getByRole('button', { name: press }));
+    fireEvent.click(screen.getByRole('button', { name: buttonNames[press] }));
     expect(field.value()).toBe(value);
     expect(field.field.value).toBe(text);
   });

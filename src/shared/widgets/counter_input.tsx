@@ -116,7 +116,11 @@ export function CounterInput<Form extends FieldValues>({
             overflow: 'hidden',
           }}
         >
-          <IconButton aria-label="-" sx={button} onClick={() => show(substract(value, decimals))}>
+          <IconButton
+            aria-label={S.current.decreaseQuantity}
+            sx={button}
+            onClick={() => show(substract(value, decimals))}
+          >
             <RemoveIcon />
           </IconButton>
           <InputBase
@@ -136,7 +140,11 @@ export function CounterInput<Form extends FieldValues>({
               style: { textAlign: 'center', minHeight: 40 },
             }}
           />
-          <IconButton aria-label="+" sx={button} onClick={() => show(sum(value, decimals))}>
+          <IconButton
+            aria-label={S.current.increaseQuantity}
+            sx={button}
+            onClick={() => show(sum(value, decimals))}
+          >
             <AddIcon />
           </IconButton>
         </Box>

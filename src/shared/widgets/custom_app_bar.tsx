@@ -40,11 +40,12 @@ function LogoutDialog() {
 function ChangeJobDialog() {
   const navigator = useNavigator();
   // The job list goes over the home screen, which the back button returns to.
+  const handleChangeJob = () => navigator.push('job_list');
   return (
     <ConfirmDialog
       title={S.current.youWantChangeJob}
       button={S.current.changeJob}
-      onPress={() => navigator.push('job_list')}
+      onPress={handleChangeJob}
     />
   );
 }

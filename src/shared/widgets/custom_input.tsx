@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { SelectProps } from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { navySwatch } from '../../core/theme/app_theme';
@@ -13,4 +14,9 @@ export function CustomInput({ child, label }: { child: ReactNode; label: string 
       {child}
     </Box>
   );
+}
+
+/** A drop-down's props that name its button and its open list by the field's label. */
+export function namedSelect(label: string): Pick<SelectProps, 'inputProps' | 'MenuProps'> {
+  return { inputProps: { 'aria-label': label }, MenuProps: { slotProps: { list: { 'aria-label': label } } } };
 }

@@ -6,6 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { S } from '../../generated/l10n';
+import { dialogName } from './app_dialog';
 import { useNavigator, type OverlayHandle } from './navigation';
 
 interface LabelsChipsProps {
@@ -57,8 +58,8 @@ function OverflowDialog({
   look: ChipLook;
 }) {
   return (
-    <Dialog open onClose={() => handle.close()} aria-labelledby={`labels-overflow-${handle.id}`}>
-      <DialogTitle id={`labels-overflow-${handle.id}`} sx={{ p: 1 }} />
+    <Dialog open onClose={() => handle.close()} slotProps={{ paper: dialogName(S.current.moreLabels) }}>
+      <DialogTitle sx={{ p: 1 }} />
       <DialogContent
         sx={{ maxHeight: 200, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}
       >

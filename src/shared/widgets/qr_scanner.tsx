@@ -7,6 +7,7 @@ import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { errorToastMessage } from '../../core/constants/toast_messages';
 import { greenSwatch } from '../../core/theme/app_theme';
+import { S } from '../../generated/l10n';
 import { errorReporter } from '../../platform/error_reporter';
 import { loadQrDetector, type QrDetector } from '../../platform/qr_detector';
 import { playBeep } from '../../utils/audio_player';
@@ -170,7 +171,7 @@ export function QrScanner({ onScan }: QrScannerProps) {
   });
 
   return (
-    <PushedPage label="QR">
+    <PushedPage label={S.current.scanQr}>
       <Box sx={{ position: 'relative', flex: 1, bgcolor: '#000000', overflow: 'hidden' }}>
         <Box
           component="video"

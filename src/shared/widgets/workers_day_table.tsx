@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Table from '@mui/material/Table';
@@ -93,12 +94,16 @@ function WorkerRow({
   children: ReactNode;
 }) {
   const select = onSelect ? () => onSelect(worker) : undefined;
+  const person = (
+    <Box sx={{ maxWidth: `${widths.name}vw` }}>
+      <Typography sx={{ ...oneLine, fontSize: 16, fontWeight: 500 }}>{worker.name}</Typography>
+      <Typography sx={{ ...oneLine, fontSize: 14 }}>{worker.identificationId}</Typography>
+    </Box>
+  );
   return (
     <TableRow
       hover={select !== undefined}
       onClick={select}
-      onKeyDown={select ? (event) => event.key === 'Enter' && select() : undefined}
-      tabIndex={select ? 0 : undefined}
       sx={{
         height: 56,
         cursor: select ? 'pointer' : 'default',
@@ -106,10 +111,13 @@ function WorkerRow({
       }}
     >
       <TableCell>
-        <Box sx={{ maxWidth: `${widths.name}vw` }}>
-          <Typography sx={{ ...oneLine, fontSize: 16, fontWeight: 500 }}>{worker.name}</Typography>
-          <Typography sx={{ ...oneLine, fontSize: 14 }}>{worker.identificationId}</Typography>
-        </Box>
+        {select ? (
+          // The row takes a tap anywhere on it; the button, named by the worker, lets a keyboard or a screen
+          // reader reach it, and its click goes on to the row.
+          <ButtonBase sx={{ display: 'block', textAlign: 'start', borderRadius: 1 }}>{person}</ButtonBase>
+        ) : (
+          person
+        )}
       </TableCell>
       <TableCell sx={{ width: `${widths.figure}vw`, textAlign: 'right' }}>{children}</TableCell>
     </TableRow>

@@ -18,7 +18,7 @@ import { Space } from '../../models/space';
 import type { SpaceWidget } from '../../models/widget_job';
 import { contractorsProvider, jobProvider, jobsProvider } from '../../providers/job_providers';
 import { assistWorkersSelected, currentCuartel } from '../../providers/state_providers';
-import { CustomInput } from '../../widgets/custom_input';
+import { CustomInput, namedSelect } from '../../widgets/custom_input';
 import { JobSelector } from '../../widgets/job_selector';
 import { WorkerInfoCard } from '../../widgets/worker_info_card';
 import { WorkspaceSelector } from '../../widgets/workspace_selector';
@@ -27,6 +27,8 @@ export interface FormMassiveExitsProps {
   onSubmit: (reason: ExitType | null, target: Space | null, job: Job | null) => void;
   /** True for the re-entry after lunch, false for the exit. */
   isEntrance: boolean;
+  /** The id of the form's title ("Entrance" or "Exit"), which names its dialog. */
+  titleId?: string;
 }
 
 const noContractors: Contractor[] = [];
@@ -62,7 +64,7 @@ function SelectedWorkers({ isEntrance }: { isEntrance: boolean }) {
 }
 
 /** The mass exit, or the re-entry after lunch, of the workers ticked in the attendance table. */
-export function FormMassiveExits({ onSubmit, isEntrance }: FormMassiveExitsProps) {
+export function FormMassiveExits({ onSubmit, isEntrance, titleId }: FormMassiveExitsProps) {
   const cuartel = useAtomValue(currentCuartel);
   const selectedJob = useProviderData(jobProvider, null);
   const jobs = useProviderData(jobsProvider, noJobs);
@@ -91,7 +93,7 @@ export function FormMassiveExits({ onSubmit, isEntrance }: FormMassiveExitsProps
     <Stack spacing={2}>
       <Typography sx={{ color: greenSwatch[500], fontSize: 28, fontWeight: 600 }}>{getHourNow()}</Typography>
       <Box>
-        <Typography sx={{ fontSize: 16, fontWeight: 600 }}>
+        <Typography id={titleId} sx={{ fontSize: 16, fontWeight: 600 }}>
           {isEntrance ? S.current.entrance : S.current.exit}
         </Typography>
         <Typography sx={{ fontSize: 14 }}>{cuartel?.name ?? ''}</Typography>
@@ -112,8 +114,8 @@ export function FormMassiveExits({ onSubmit, isEntrance }: FormMassiveExitsProps
               }}
               slotProps={{
                 select: {
+                  ...namedSelect(S.current.exitReason),
                   displayEmpty: true,
-                  inputProps: { 'aria-label': S.current.exitReason },
                   renderValue: (value) =>
                     exitReasons().find((entry) => entry.type.value === value)?.label ?? (
                       <Box component="span" sx={{ color: 'text.secondary' }}>

@@ -11,7 +11,7 @@ import {
 import { commentFormValidator } from '../../../core/constants/validators';
 import { basicColor } from '../../../core/theme/app_theme';
 import { S } from '../../../generated/l10n';
-import { CustomInput } from '../../widgets/custom_input';
+import { CustomInput, namedSelect } from '../../widgets/custom_input';
 
 /** The ratings a comment may carry, in the order offered; a comment without one stores "". */
 export const ratingWords = ['Bueno', 'Regular', 'Malo', 'N/A'] as const;
@@ -76,8 +76,8 @@ export function CommentFields<Form extends CommentFieldValues & FieldValues>({
               void trigger('description' as Path<Form>);
             }}
             slotProps={{
-              htmlInput: { 'aria-label': S.current.rating },
               select: {
+                ...namedSelect(S.current.rating),
                 displayEmpty: true,
                 renderValue: (value) =>
                   value === '' ? (

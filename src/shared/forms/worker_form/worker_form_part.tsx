@@ -9,7 +9,7 @@ import { useProviderData } from '../../hooks/use_providers';
 import type { Contractor } from '../../models/contractor';
 import type { Worker } from '../../models/worker';
 import { contractorsProvider } from '../../providers/job_providers';
-import { CustomInput } from '../../widgets/custom_input';
+import { CustomInput, namedSelect } from '../../widgets/custom_input';
 import { EmployeeSelector } from '../../widgets/employee_selector';
 import { WorkerInfoCard } from '../../widgets/worker_info_card';
 import { workerFieldRules, type WorkerForm, type WorkerFormValues } from './use_worker_form';
@@ -94,8 +94,8 @@ export function WorkerFormPart<Extra extends FieldValues>({
                 fullWidth
                 slotProps={{
                   select: {
+                    ...namedSelect(S.current.contractor),
                     displayEmpty: true,
-                    inputProps: { 'aria-label': S.current.contractor },
                     renderValue: (value) =>
                       contractors.find((contractor) => contractor.uuid === value)?.name ?? (
                         <Box component="span" sx={{ color: 'text.secondary' }}>

@@ -31,7 +31,7 @@ vi.mock('../../../shared/widgets/qr_scanner', async () => {
   );
   return {
     QrScanner: ({ onScan }: QrScannerProps) => (
-      <PushedPage>
+      <PushedPage label="scanner">
         <button onClick={() => void onScan(scans.next.shift() ?? '')}>read badge</button>
       </PushedPage>
     ),

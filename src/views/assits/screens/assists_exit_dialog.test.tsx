@@ -103,7 +103,7 @@ describe('mass exit and re-entry', () => {
     expect(screen.queryByRole('button', { name: /^Mark/ })).toBeNull();
     expect(await recordsOf(db, '111')).toEqual(['A J 08:00-13:00 lunch unsynced']);
 
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Registries' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Select all' }));
     expect(selectedIds(store)).toEqual(['111', '222', '333']);
     fireEvent.click(screen.getByRole('button', { name: 'Mark entry' }));
     fireEvent.click(await screen.findByRole('button', { name: 'send re-entry' }));

@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai/react';
+import { useId } from 'react';
 import { FormMassiveExits } from '../../../shared/forms/assists/form_massive_exits';
 import { useProvider } from '../../../shared/hooks/use_providers';
 import { workerAssistanceRepositoryProvider } from '../../../shared/providers/repository_providers';
@@ -17,10 +18,12 @@ export function MassDialog({ isEntrance }: { isEntrance: boolean }) {
   // Watched so that it is ready when the form is sent.
   useProvider(workerAssistanceRepositoryProvider);
   useRestoreSelectionOnDismiss(handle);
+  const titleId = useId();
 
   return (
-    <RecordingDialog>
+    <RecordingDialog labelledBy={titleId}>
       <FormMassiveExits
+        titleId={titleId}
         isEntrance={isEntrance}
         onSubmit={(reason, target, job) => {
           // Without a workspace there is nothing to leave or enter; the exit form offers Add only with a reason.

@@ -35,7 +35,8 @@ interface TableCase {
   toast?: string;
 }
 
-async function setUp(workers: Record<string, TodayRecord[]>, { locked = false } = {}) {
+/** Draws the table over the workers and waits for `shown`. */
+async function setUp(workers: Record<string, TodayRecord[]>, { locked = false, shown = 'Registries' } = {}) {
   const { db, store } = await freshProviders();
   const job = makeJob('J', true);
   if (locked) {
@@ -54,12 +55,12 @@ async function setUp(workers: Record<string, TodayRecord[]>, { locked = false } 
   }
   store.set(currentCuartel, space('A'));
   renderScreen(<AssistsTable />, { store });
-  await screen.findByText('Registries');
+  await screen.findByText(shown);
   return { db, store };
 }
 
 const tickBox = (id: string) => screen.getByRole('checkbox', { name: `Worker ${id}` }) as HTMLInputElement;
-const headerBox = () => screen.getByRole('checkbox', { name: 'Registries' });
+const headerBox = () => screen.getByRole('checkbox', { name: 'Select all' });
 const tickedNames = () =>
   screen
     .getAllByRole('checkbox')
@@ -139,6 +140,24 @@ describe('AssistsTable', () => {
     else expect(screen.queryByRole('button', { name: /^Mark/ })).toBeNull();
     if (header) expect(screen.getByText(`${ticked.length} selected`)).toBeTruthy();
     if (toast) expect(await screen.findByText(toast)).toBeTruthy();
+  });
+
+  test('with nobody inside it shows the empty state, with no header tick to press', async () => {
+    await setUp({ '111': [{ space: 'B', entry: 8 }] }, { shown: 'There are no records yet' });
+    expect(screen.queryByText('Registries')).toBeNull();
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+  });
+
+  test('a list that can no longer be read shows why, and not the workers and ticks of the last one', async () => {
+    const { db, store } = await setUp({ '111': inside });
+    fireEvent.click(tickBox('111'));
+    await db.jobs.clear();
+    act(() => invalidate(store, workersBySpaceProvider));
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toMatch(/list the workers of workspace A: no job is selected/);
+    expect(screen.queryByText('Worker 111')).toBeNull();
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   test('while a lock blocks registering there are no tick boxes and no header card', async () => {

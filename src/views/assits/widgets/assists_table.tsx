@@ -72,14 +72,12 @@ export function AssistsTable() {
                       sx={tickSx}
                       checked={selection.ticked.size > 0}
                       onChange={onSelectAll}
-                      slotProps={{ input: { 'aria-labelledby': 'assists-registries' } }}
+                      slotProps={{ input: { 'aria-label': S.current.selectAll } }}
                     />
                   </TableCell>
                 )}
                 <TableCell sx={{ width: '50vw', px: 1 }}>
-                  <Typography id="assists-registries" sx={{ fontSize: 18, fontWeight: 600 }}>
-                    {S.current.registries}
-                  </Typography>
+                  <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{S.current.registries}</Typography>
                 </TableCell>
                 <TableCell sx={{ px: 1 }}>
                   <Typography sx={{ fontSize: 16, fontWeight: 500 }}>

@@ -6,7 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import type { PrimitiveAtom } from 'jotai/vanilla';
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
 import { greenSwatch } from '../../../core/theme/app_theme';
 import { S } from '../../../generated/l10n';
@@ -53,9 +53,11 @@ export function MassiveAssist({ onSubmit, qrId, worker, time, onDiscard }: Massi
     }
   }, [qrId, worker, space, time, addAssist]);
 
+  const titleId = useId();
+
   const openFormDialog = (code: string | null) =>
     navigator.open((handle) => (
-      <RecordingDialog>
+      <RecordingDialog label={code === null ? S.current.markEntryWithoutQr : S.current.markEntryWithQr}>
         <ErrorMessageAlert errorMessage={errorMessage} />
         <FormWorkerAssists
           worker={null}
@@ -79,6 +81,7 @@ export function MassiveAssist({ onSubmit, qrId, worker, time, onDiscard }: Massi
 
   return (
     <RecordingDialog
+      labelledBy={titleId}
       dismissible={entries.length === 0}
       actions={
         <DialogActions>
@@ -94,7 +97,9 @@ export function MassiveAssist({ onSubmit, qrId, worker, time, onDiscard }: Massi
           {DateExtension.getHour(time)}
         </Typography>
         <Box>
-          <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{S.current.entrance}</Typography>
+          <Typography id={titleId} sx={{ fontSize: 16, fontWeight: 600 }}>
+            {S.current.entrance}
+          </Typography>
           <Typography sx={{ fontSize: 14 }}>{space?.name ?? ''}</Typography>
         </Box>
         {entries.length === 0 ? (

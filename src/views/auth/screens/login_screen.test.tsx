@@ -36,6 +36,15 @@ describe('LoginScreen', () => {
     expect(button().disabled).toBe(true);
   });
 
+  test('the eye toggle has a name of its own: "Password" names the field alone', async () => {
+    await loginPage();
+    expect(screen.getAllByLabelText('Password')).toEqual([password()]);
+    const toggle = screen.getByRole('button', { name: 'Show/hide password' });
+    fireEvent.click(toggle);
+    expect((password() as HTMLInputElement).type).toBe('text');
+    expect(toggle.getAttribute('aria-pressed')).toBe('true');
+  });
+
   test('an empty e-mail with a valid password enables the button', async () => {
     await loginPage();
     type(password(), 'secret');

@@ -19,6 +19,11 @@ export function JobsScreen({ searchText }: { searchText: string }) {
   const { chosen, choose } = useChooseJob();
   const pull = usePullToRefresh(refresh);
 
+  const onChangedInput = async (value: string) => {
+    setText(value);
+    await search(value);
+  };
+
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: pageBackground }}>
       <FloatingAppBar changeJobEnabled={false} />
@@ -45,10 +50,7 @@ export function JobsScreen({ searchText }: { searchText: string }) {
           fullWidth
           value={text}
           placeholder={S.current.searchByNameOrLabel}
-          onChange={(event) => {
-            setText(event.target.value);
-            void search(event.target.value);
-          }}
+          onChange={(event) => void onChangedInput(event.target.value)}
           slotProps={{ htmlInput: { 'aria-label': S.current.searchByNameOrLabel, enterKeyHint: 'search' } }}
           sx={{
             my: '20px',

@@ -22,7 +22,7 @@ vi.mock('../../../shared/widgets/qr_scanner', async () => {
   const { PushedPage } = await import('../../../shared/widgets/app_dialog');
   return {
     QrScanner: ({ onScan }: { onScan: (text: string) => Promise<unknown> }) => (
-      <PushedPage>
+      <PushedPage label="scanner">
         <button type="button" onClick={() => void onScan(scannedText)}>
           scan
         </button>

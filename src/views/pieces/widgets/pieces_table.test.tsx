@@ -65,10 +65,17 @@ describe('PiecesTable', () => {
     expect(within(idle).getByText('0')).toBeTruthy();
     expect(await screen.findByText('Total 8.25')).toBeTruthy();
 
-    fireEvent.click(screen.getByRole('row', { name: /Worker 103/ }));
+    const gone = screen.getByRole('row', { name: /Worker 103/ });
+    fireEvent.click(gone);
     expect(onSelect).not.toHaveBeenCalled();
+    expect(within(gone).queryByRole('button')).toBeNull();
     fireEvent.click(busy);
     expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ identificationId: '101' }));
+    // A row that reacts is reachable as a button named by its worker; pressing it selects once.
+    onSelect.mockClear();
+    fireEvent.click(within(idle).getByRole('button', { name: /Worker 102/ }));
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ identificationId: '102' }));
   });
 
   test('sums of decimal pieces read as the decimals they are, in the row and in the header', async () => {
