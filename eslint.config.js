@@ -88,6 +88,77 @@ const notFromUi = [
   },
 ];
 const restricted = (...patterns) => ['error', { patterns: patterns.flat() }];
+
+// What each row of ARCHITECTURE.md's table may import from src/, as an allow-list: an import of any other folder
+// of src/ is refused. The rules above narrow some rows further (types only, no store, no browser ports).
+const folders = {
+  uiParts: [
+    'src/**/screens/**',
+    'src/**/widgets/**',
+    'src/**/forms/**',
+    'src/**/hooks/**',
+    'src/routes/**',
+    'src/core/theme/**',
+    'src/force_update/src/force_update_{widget,dialog}.tsx',
+  ],
+  constants: ['src/core/constants/**'],
+  extensions: ['src/core/extensions/**'],
+  catalogue: ['src/generated/**', 'src/l10n/**'],
+  gate: ['src/force_update/src/*.ts', 'src/force_update/generated/**', 'src/force_update/l10n/**'],
+  models: ['src/jobs/models/**', 'src/deals/models/**', 'src/shared/models/**', 'src/views/*/models/**'],
+  featureRules: ['src/views/*/utils/**', 'src/views/*/errors/**'],
+  utils: ['src/shared/utils/**', 'src/shared/extensions/**', 'src/shared/intl/**', 'src/utils/**'],
+  api: ['src/shared/api/**'],
+  repositories: ['src/shared/repository/**', 'src/views/*/repository/**'],
+  providers: ['src/shared/providers/**', 'src/views/*/providers/**'],
+  ports: ['src/platform/**'],
+};
+const coreModules = [
+  ...folders.constants,
+  ...folders.extensions,
+  ...folders.catalogue,
+  ...folders.gate,
+  ...folders.models,
+  ...folders.featureRules,
+  ...folders.utils,
+  ...folders.api,
+  ...folders.repositories,
+  ...folders.providers,
+  ...folders.ports,
+];
+const mayImport = (target, allowed, message) => ({ target, from: ['src/**'], except: allowed, message });
+const importZones = [
+  mayImport(
+    folders.uiParts,
+    [
+      ...folders.uiParts,
+      ...folders.providers,
+      ...folders.models,
+      ...folders.catalogue,
+      ...folders.gate,
+      ...folders.constants,
+      ...folders.featureRules,
+      ...folders.utils,
+      ...folders.ports,
+      // for their types, and the no-job error (the rules above)
+      ...folders.repositories,
+      ...folders.api,
+    ],
+    'A UI part imports providers, models, texts, constants, rules, helpers, device ports and other UI parts.',
+  ),
+  mayImport(coreModules, coreModules, 'Core code imports core code only, never a UI part or start-up.'),
+  mayImport(
+    folders.models,
+    [...folders.models, 'src/shared/utils/**'],
+    'A record imports other records and src/shared/utils only.',
+  ),
+  mayImport(
+    folders.featureRules,
+    [...folders.models, ...folders.featureRules, ...folders.utils, ...folders.catalogue],
+    "A feature's rules and errors import records, other rules, helpers and texts only.",
+  ),
+  mayImport(['server/**'], coreModules, 'The stand-ins import core code only.'),
+];
 const tsExtensions = ['.ts', '.tsx', '.js', '.mjs'];
 
 export default tseslint.config(
@@ -141,6 +212,14 @@ export default tseslint.config(
     },
     // Type-only imports count too: a cycle of types is still two modules that cannot be read apart.
     rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts'],
+    ignores: [...testFiles, ...startUpFiles, 'server/**/*.test.ts', 'server/testing/**'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: importZones }],
+    },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

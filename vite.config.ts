@@ -4,9 +4,9 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
-import { settingsFrom, type Settings } from './src/core/constants/settings';
-import { contentSecurityPolicy } from './src/platform/content_security_policy';
-import { environmentAsset } from './src/platform/environment';
+import { settingsFrom, type Settings } from './src/core/constants/settings.ts';
+import { contentSecurityPolicy } from './src/platform/content_security_policy.ts';
+import { environmentAsset } from './src/platform/environment.ts';
 
 // The built page carries its CSP; the dev server, with its inline module scripts, does not.
 function contentSecurityPolicyTag(settings: Settings): Plugin {

@@ -47,6 +47,35 @@ describe('imports', () => {
     expect(count).toBe(isRefused ? 1 : 0);
   });
 
+  const model = 'src/shared/models/lint_probe.ts';
+  const rule = 'src/views/assits/utils/lint_probe.ts';
+  const port = 'src/platform/lint_probe.ts';
+  it.each([
+    [model, "import { WorkerRepository } from '../repository/worker_repository';", true],
+    [model, "import type { HttpRepository } from '../repository/http_repository';", true],
+    [model, "import { S } from '../../generated/l10n';", true],
+    [model, "import { DateTime } from '../utils/date_time';", false],
+    [model, "import { Job } from '../../jobs/models/job_dto';", false],
+    [rule, "import { jobProvider } from '../../../shared/providers/job_providers';", true],
+    [rule, "import type { HttpRepository } from '../../../shared/repository/http_repository';", true],
+    [rule, "import { S } from '../../../generated/l10n';", false],
+    [rule, "import { Worker } from '../../../shared/models/worker';", false],
+    [core, "import { Sync } from '../widgets/sync';", true],
+    [core, "import { useSync } from '../hooks/use_sync';", true],
+    [port, "import { CustomAppBarr } from '../shared/widgets/custom_app_bar';", true],
+    [port, "import { settingsFrom } from '../core/constants/settings';", false],
+    [screen, "import { dynamicListJson } from '../../../core/extensions/dynamic_list_json';", true],
+    [screen, "import { errorReporter } from '../../../platform/error_reporter';", false],
+    [screen, "import { readQrPayload } from '../../../shared/utils/qr_payload';", false],
+    [screen, "import { playBeep } from '../../../utils/audio_player';", false],
+    [screen, "import { isInsideToday } from '../../assits/utils/assistance_utils';", false],
+    ['server/backend/lint_probe.ts', "import { Sync } from '../../src/shared/widgets/sync';", true],
+    ['server/backend/lint_probe.ts', "import { DateTime } from '../../src/shared/utils/date_time';", false],
+  ])('%s: %s is outside what its folder may import: %s', async (file, source, isRefused) => {
+    const count = await reported('import-x/no-restricted-paths', file, `${source}\nexport {};\n`);
+    expect(count).toBe(isRefused ? 1 : 0);
+  });
+
   // The cost centre's module as it would be if it imported the job's module, which imports it.
   it.each(["import { Job } from './job';", "import type { Job } from './job';"])(
     'a cycle between files is refused, also of types only: %s',

@@ -113,13 +113,19 @@ describe('messages with placeholders', () => {
 });
 
 describe('loading a locale', () => {
-  it.each(languages)('%s gives a non-empty text for every catalogue property', async (language) => {
+  it.each(languages)("%s gives its own table's text for every catalogue property", async (language) => {
     const { S } = await loaded(language);
+    const { MessageLookup } = (await import(`./intl/messages_${language}.ts`)) as {
+      MessageLookup: new () => { messages: Record<string, unknown> };
+    };
+    const table = new MessageLookup().messages;
     const prototype = Object.getPrototypeOf(S.current) as object;
     const properties = Object.entries(Object.getOwnPropertyDescriptors(prototype)).filter(([, d]) => d.get);
-    expect(properties).toHaveLength(110);
+    expect(properties).not.toEqual([]);
     for (const [name, descriptor] of properties) {
-      expect((descriptor.get?.call(S.current) as string).trim(), `${language} ${name}`).not.toBe('');
+      const text = descriptor.get?.call(S.current) as string;
+      expect(text.trim(), `${language} ${name}`).not.toBe('');
+      expect(text, `${language} ${name}`).toBe(table[name]);
     }
   });
 

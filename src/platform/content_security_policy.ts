@@ -1,5 +1,6 @@
 import type { Settings } from '../core/constants/settings';
-import { firebaseConfigured } from './firebase';
+// With its extension: the build's config loads this module natively.
+import { firebaseConfigured } from './firebase.ts';
 
 type FirebaseSources = Record<'connect' | 'script' | 'img', readonly string[]>;
 

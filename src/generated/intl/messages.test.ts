@@ -26,9 +26,8 @@ const sameAsEnglish: Record<string, string[]> = {
 };
 
 describe('language tables', () => {
-  it('hold the same 136 keys in code-point order', () => {
+  it("hold the English table's keys, in code-point order", () => {
     const keys = Object.keys(en.messages);
-    expect(keys).toHaveLength(136);
     expect(keys).toEqual([...keys].sort());
     for (const table of tables) expect(Object.keys(table.messages), table.localeName).toEqual(keys);
   });

@@ -19,7 +19,7 @@ import { httpRepositoryProvider } from '../providers/repository_providers';
 import { currentCuartel } from '../providers/state_providers';
 import { HttpRepository } from '../repository/http_repository';
 import { useNavigator, useOverlay } from '../widgets/navigation';
-import type { QrScannerProps } from '../widgets/qr_scanner';
+import type { QrScannerProps } from '../widgets/deliver_scan';
 import { useProviderData } from './use_providers';
 
 vi.mock('../../core/constants/toast_messages', () => ({

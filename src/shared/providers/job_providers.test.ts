@@ -109,6 +109,15 @@ it('companiesJobsProvider: search texts that differ in case are two providers, b
   expect(lower).toEqual(upper);
 });
 
+it('companiesJobsProvider keeps the list without a search and the latest text only', () => {
+  const all = companiesJobsProvider('');
+  const first = companiesJobsProvider('ch');
+  expect(companiesJobsProvider('ch')).toBe(first);
+  companiesJobsProvider('che');
+  expect(companiesJobsProvider('')).toBe(all);
+  expect(companiesJobsProvider('ch')).not.toBe(first);
+});
+
 describe('jobLockProvider', () => {
   it('gives an empty list without a workspace and watches the job only once one is chosen', async () => {
     await db.put('jobs', companyJob('j', 'co', { selected: true, delayed: true }));

@@ -21,12 +21,22 @@ export const contractorsProvider = autoDisposeFuture('contractorsProvider', asyn
   (await get(httpRepositoryProvider)).getContractors(),
 );
 
-/** The job list by company and workspace, one provider per search text; the search is made in lower case. */
-export const companiesJobsProvider = atomFamily((search: string) =>
+const companiesJobsFamily = atomFamily((search: string) =>
   autoDisposeFuture('companiesJobsProvider', async (get) =>
     (await get(httpRepositoryProvider)).getCompaniesJobs(search.toLowerCase()),
   ),
 );
+
+/**
+ * The job list by company and workspace, one provider per search text; the search is made in lower case. Only the
+ * list without a search and the latest text's are kept: every text typed into the search would otherwise stay.
+ */
+export function companiesJobsProvider(search: string): ReturnType<typeof companiesJobsFamily> {
+  for (const kept of [...companiesJobsFamily.getParams()]) {
+    if (kept !== '' && kept !== search) companiesJobsFamily.remove(kept);
+  }
+  return companiesJobsFamily(search);
+}
 
 /** The notices of the selected job for the chosen workspace; without a workspace it does not watch the job. */
 export const jobLockProvider = autoDisposeFuture('jobLockProvider', async (get) => {

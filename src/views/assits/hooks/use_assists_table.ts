@@ -16,7 +16,7 @@ import {
   tickedOf,
   type AssistsSelection,
   type SelectionRow,
-} from './assists_selection';
+} from '../utils/assists_selection';
 
 /**
  * The workers that the table itself ticked, as it last published them to `assistWorkersSelected`. A scan puts

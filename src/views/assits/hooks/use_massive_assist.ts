@@ -13,7 +13,7 @@ import { workerRepositoryProvider } from '../../../shared/providers/repository_p
 import type { DateTime } from '../../../shared/utils/date_time';
 import type { AssistanceDto } from '../models/assistance_dto';
 import { isInsideToday } from '../utils/assistance_utils';
-import { failureText } from './not_recorded';
+import { failureText } from '../utils/not_recorded';
 
 /** How long a refusal stays in the error box. */
 export const refusalShownMs = 3000;

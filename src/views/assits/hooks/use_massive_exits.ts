@@ -15,7 +15,7 @@ import {
   workersInactiveBySpaceProvider,
 } from '../../../shared/providers/worker_providers';
 import type { ExitType } from '../models/worker_assistance';
-import { failureText, workerLabel } from './not_recorded';
+import { failureText, workerLabel } from '../utils/not_recorded';
 import { assistsTableSelection } from './use_assists_table';
 
 /** A mass exit (with its reason and, for a move, the target) or a re-entry after lunch. */

@@ -10,7 +10,7 @@ import {
   workersInactiveBySpaceProvider,
 } from '../../../shared/providers/worker_providers';
 import type { AssistanceDto } from '../models/assistance_dto';
-import { failureText, workerLabel } from './not_recorded';
+import { failureText, workerLabel } from '../utils/not_recorded';
 
 /**
  * Records a batch one entry after the other, so that each sees the worker made or moved by the one before; the

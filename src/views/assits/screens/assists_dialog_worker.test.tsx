@@ -5,7 +5,7 @@ import { installConnectivity } from '../../../platform/connectivity';
 import { Qr } from '../../../shared/models/qr';
 import type { Worker } from '../../../shared/models/worker';
 import { currentCuartel } from '../../../shared/providers/state_providers';
-import type { QrScannerProps } from '../../../shared/widgets/qr_scanner';
+import type { QrScannerProps } from '../../../shared/widgets/deliver_scan';
 import { useNavigator } from '../../../shared/widgets/navigation';
 import { FakeConnectivity } from '../../../testing/fake_connectivity';
 import { fixClock, releaseClock } from '../../../testing/fixed_clock';

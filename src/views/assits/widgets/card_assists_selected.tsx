@@ -6,7 +6,7 @@ import { navySwatch } from '../../../core/theme/app_theme';
 import { S } from '../../../generated/l10n';
 import { assistWorkersSelected } from '../../../shared/providers/state_providers';
 import { useNavigator } from '../../../shared/widgets/navigation';
-import type { AssistMode } from '../hooks/assists_selection';
+import type { AssistMode } from '../utils/assists_selection';
 import { AssistsEntranceDialog, AssistsExitDialog } from '../screens/lazy_dialogs';
 
 /** The count of ticked workers and the button of their mass exit or re-entry. */

@@ -16,7 +16,7 @@ import { AssistsDialogWorker, AssistsExitDialog } from '../../assits/screens/laz
 import { CommentsDialogWorker, CommentsDialogWorkerType } from '../../comments/screens/comments_screen';
 import { PiecesDialogWorker, PiecesDialogWorkerType } from '../../pieces/screens/pieces_screen';
 import { handleScan, type ScanContext } from '../utils/handle_scan';
-import type { RegisterOpeners } from './register_actions';
+import type { RegisterOpeners } from '../screens/register_actions';
 
 /** The dialogs the home screen's "+" and "Scan QR" open, by tab. */
 export function useHomeOpeners(): RegisterOpeners {

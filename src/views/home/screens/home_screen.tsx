@@ -12,7 +12,7 @@ import { ScanQrButton } from '../../../shared/widgets/scan_qr_button';
 import { AssistsScreen } from '../../assits/screens/assists_screen';
 import { CommentsScreen } from '../../comments/screens/comments_screen';
 import { PiecesScreen } from '../../pieces/screens/pieces_screen';
-import { addRegister, scanAction } from '../hooks/register_actions';
+import { addRegister, scanAction } from './register_actions';
 import { useHomeGuards } from '../hooks/use_home_guards';
 import { useReloginListener } from '../hooks/use_relogin_listener';
 import { useRemoveSplash } from '../hooks/use_remove_splash';

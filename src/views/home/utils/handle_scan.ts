@@ -1,16 +1,20 @@
 import type { Job } from '../../../shared/models/job';
 import type { Space } from '../../../shared/models/space';
 import type { Worker } from '../../../shared/models/worker';
-import type { HttpRepository } from '../../../shared/repository/http_repository';
 import type { BadgeRoute, ScannerPage, ScanResult } from '../../../shared/utils/badge_scan';
 import { isInsideToday } from '../../assits/utils/assistance_utils';
+
+/** The look-up of the worker a badge is bound to, as the back-end repository gives it. */
+export interface WorkerByQr {
+  getWorkerByQr(qrId: string): Promise<Worker | null>;
+}
 
 /** What the home screen had when it opened the scanner: a scan works with these, whatever changes meanwhile. */
 export interface ScanContext {
   workspace: Space | null;
   /** 0 pieces, 1 attendance, 2 comments. */
   tab: number;
-  httpRepository: Pick<HttpRepository, 'getWorkerByQr'> | null;
+  httpRepository: WorkerByQr | null;
   job: Job | null;
   scanner: ScannerPage;
   /** The screen's badge scan (`useBadgeScan`). */

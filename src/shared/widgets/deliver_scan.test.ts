@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { installErrorReporter } from '../../platform/error_reporter';
 import { RecordingErrorReporter } from '../../testing/recording_error_reporter';
-import { deliverScan } from './qr_scanner';
+import { deliverScan } from './deliver_scan';
 
 vi.mock('../../core/constants/toast_messages', () => ({ errorToastMessage: vi.fn() }));
 
