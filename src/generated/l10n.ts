@@ -225,6 +225,10 @@ export class S {
     return text('invalidQr');
   }
 
+  get invalidTokenAnswer(): string {
+    return text('invalidTokenAnswer');
+  }
+
   get invalidUserCrendentials(): string {
     return text('invalidUserCrendentials');
   }
@@ -355,6 +359,10 @@ export class S {
 
   get start(): string {
     return text('start');
+  }
+
+  get storeFull(): string {
+    return text('storeFull');
   }
 
   get syncToLogout(): string {

@@ -26,9 +26,9 @@ const sameAsEnglish: Record<string, string[]> = {
 };
 
 describe('language tables', () => {
-  it('hold the same 131 keys in code-point order', () => {
+  it('hold the same 133 keys in code-point order', () => {
     const keys = Object.keys(en.messages);
-    expect(keys).toHaveLength(131);
+    expect(keys).toHaveLength(133);
     expect(keys).toEqual([...keys].sort());
     for (const table of tables) expect(Object.keys(table.messages), table.localeName).toEqual(keys);
   });

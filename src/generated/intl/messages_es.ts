@@ -74,6 +74,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     inSync: 'Sincronizado',
     invalidJobQr: 'QR de labor no válido',
     invalidQr: 'QR no válido',
+    invalidTokenAnswer: 'El servidor de inicio de sesión envió una respuesta incompleta. Inténtalo de nuevo.',
     invalidUserCrendentials: 'Credenciales de usuario no válidas',
     loginError: 'Error al iniciar sesión',
     loginTitle: 'Iniciar sesión',
@@ -119,6 +120,8 @@ export class MessageLookup extends MessageLookupByLibrary {
     sessionExpired: 'La sesión expiró, por favor inicia sesión',
     space: 'Cuartel',
     start: 'Inicio',
+    storeFull:
+      'El almacenamiento del teléfono está lleno, así que no se guardó nada. Libera espacio e inténtalo de nuevo.',
     syncToLogout: 'Sincroniza para cerrar sesión',
     syncUp: 'Sincronizar',
     synchronizing: 'Sincronizando',

@@ -74,6 +74,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     inSync: 'Sincronizado',
     invalidJobQr: 'QR da tarefa inválido',
     invalidQr: 'QR inválido',
+    invalidTokenAnswer: 'O servidor de login enviou uma resposta incompleta. Tente novamente.',
     invalidUserCrendentials: 'Credenciais de usuário inválidas',
     loginError: 'Erro ao entrar',
     loginTitle: 'Entrar',
@@ -119,6 +120,8 @@ export class MessageLookup extends MessageLookupByLibrary {
     sessionExpired: 'A sessão expirou, faça login novamente',
     space: 'Talhão',
     start: 'Início',
+    storeFull:
+      'O armazenamento do telefone está cheio, então nada foi salvo. Libere espaço e tente novamente.',
     syncToLogout: 'Sincronize para sair',
     syncUp: 'Sincronizar',
     synchronizing: 'Sincronizando',

@@ -76,6 +76,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     inSync: 'Senkronize edildi',
     invalidJobQr: 'Geçersiz görev QR kodu',
     invalidQr: 'Geçersiz QR kodu',
+    invalidTokenAnswer: 'Giriş sunucusu eksik bir yanıt gönderdi. Lütfen tekrar deneyin.',
     invalidUserCrendentials: 'Geçersiz kullanıcı bilgileri',
     loginError: 'Giriş yapılırken hata oluştu',
     loginTitle: 'Giriş yap',
@@ -121,6 +122,8 @@ export class MessageLookup extends MessageLookupByLibrary {
     sessionExpired: 'Oturumun süresi doldu, lütfen giriş yapın',
     space: 'Parsel',
     start: 'Başlangıç',
+    storeFull:
+      'Telefonun depolama alanı dolu, bu yüzden hiçbir şey kaydedilmedi. Biraz yer açıp tekrar deneyin.',
     syncToLogout: 'Çıkış yapmak için senkronize edin',
     syncUp: 'Senkronize et',
     synchronizing: 'Senkronize ediliyor',

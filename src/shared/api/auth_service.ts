@@ -1,10 +1,11 @@
-import axios, { type AxiosError, type AxiosInstance } from 'axios';
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../core/constants/settings';
 import { errorReporter, type ErrorReporter } from '../../platform/error_reporter';
 import {
   InvalidClient,
   InvalidCredentials,
   InvalidRefreshToken,
+  InvalidTokenAnswer,
   type AuthError,
 } from '../../views/auth/errors/auth_error';
 import { Tokens } from '../../views/auth/models/tokens';
@@ -63,11 +64,10 @@ export class AuthService {
       ['grant_type', 'password'],
       ['scope', 'offline_access openid'],
     ]);
-    const answer = await this.tokenRequest(body, URL_FORM_DATA_HEADER.headers, (failure) => {
+    return this.tokenRequest(body, URL_FORM_DATA_HEADER.headers, (failure, config) => {
       this.reporter.reportError(reportableFailure(failure));
-      this.reporter.reportMessage(`Login-error: ${requestLine(failure.config)} || body: {}`);
+      this.reporter.reportMessage(`Login-error: ${requestLine(config)} || body: {}`);
     });
-    return Tokens.fromMap(answer);
   }
 
   /** New tokens for the given (expired) ones; nothing is stored here. */
@@ -78,10 +78,9 @@ export class AuthService {
       ['grant_type', 'refresh_token'],
     ]);
     const headers = { ...URL_FORM_DATA_HEADER.headers, authorization: `Bearer ${tokens.access_token}` };
-    const answer = await this.tokenRequest(body, headers, (failure) => {
-      this.reporter.reportMessage(`Refresh-token-error:  ${requestLine(failure.config)} || body: {}`);
+    return this.tokenRequest(body, headers, (_failure, config) => {
+      this.reporter.reportMessage(`Refresh-token-error:  ${requestLine(config)} || body: {}`);
     });
-    return Tokens.fromMap(answer);
   }
 
   /** The profile for an access token; failures reach the caller unreported. */
@@ -92,19 +91,29 @@ export class AuthService {
     return User.fromMap(data);
   }
 
-  /** A failure of the HTTP client is reported, then thrown as its sign-in error if it names one. */
+  /**
+   * A failure of the HTTP client is reported, then thrown as its sign-in error if it names one. An answer that
+   * holds no session is reported too and thrown as `InvalidTokenAnswer`, so that nothing of it is stored.
+   */
   private async tokenRequest(
     body: URLSearchParams,
     headers: Record<string, string>,
-    report: (failure: AxiosError) => void,
-  ): Promise<unknown> {
+    report: (failure: unknown, config: InternalAxiosRequestConfig | undefined) => void,
+  ): Promise<Tokens> {
+    let answer;
     try {
-      return (await this.http.post<unknown>(`${this.baseUrl}/token`, body, { headers })).data;
+      answer = await this.http.post<unknown>(`${this.baseUrl}/token`, body, { headers });
     } catch (failure) {
       if (!axios.isAxiosError(failure)) throw failure;
       const signInError = getCustomError(failure);
-      report(failure);
+      report(failure, failure.config);
       throw signInError ?? failure;
+    }
+    try {
+      return Tokens.fromMap(answer.data);
+    } catch (unreadable) {
+      report(unreadable, answer.config);
+      throw new InvalidTokenAnswer({ cause: unreadable });
     }
   }
 }

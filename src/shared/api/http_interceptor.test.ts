@@ -125,6 +125,24 @@ describe('onRequest', () => {
       expect.stringMatching(/^Refresh-token-error: {2}POST /),
     ]);
   });
+  it('keeps the session through a refresh answered without tokens: the next request refreshes with it', async () => {
+    client = await backendClient(standIn);
+    const stored = (await client.auth.getTokens())!;
+    fixClock(DateTime.now().addMinutes(10));
+    standIn.faults.add({
+      method: 'POST',
+      path: /\/token$/,
+      action: { kind: 'respond', status: 200, body: {} },
+    });
+
+    const error = await failure(client.http.get(companies()));
+    expect(error).toMatchObject({ message: refreshTokenErrorInterceptor });
+    expect(client.onTokenExpired).toHaveBeenCalledTimes(1);
+    expect((await client.auth.getTokens())!.refresh_token).toBe(stored.refresh_token);
+
+    expect((await client.http.get(companies())).status).toBe(200);
+    expect(client.onTokenExpired).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('onError', () => {

@@ -26,3 +26,17 @@ export class InvalidRefreshToken extends AuthError {
     super('The provided refresh token is invalid');
   }
 }
+
+/** A token answer that holds no session: without both tokens or the access token's lifetime. */
+export class InvalidTokenAnswer extends AuthError {
+  override name = 'InvalidTokenAnswer';
+
+  constructor(options?: ErrorOptions) {
+    super(S.current.invalidTokenAnswer, options);
+  }
+}
+
+/** What a sign-in screen tells of a failure: the sign-in error's text, else the app's own. */
+export function signInFailureText(failure: unknown): string {
+  return failure instanceof AuthError ? failure.message : S.current.loginError;
+}

@@ -1,7 +1,7 @@
 import { inspect } from 'node:util';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../../../server/stand_in';
+import { startStandIn, type TestStandIn } from '../../../../server/stand_in';
 import { seedUsers } from '../../../../server/seed';
 import { S } from '../../../generated/l10n';
 import { inMemoryCredentialCipher } from '../../../platform/credential_cipher';
@@ -20,27 +20,33 @@ import { freshStore } from '../../../testing/fresh_store';
 import { WorkerAssistance } from '../../assits/models/worker_assistance';
 import { WorkerComment } from '../../comments/models/worker_comment';
 import { WorkerProduction } from '../../pieces/models/worker_production';
-import { InvalidClient, InvalidCredentials, InvalidRefreshToken } from '../errors/auth_error';
+import {
+  InvalidClient,
+  InvalidCredentials,
+  InvalidRefreshToken,
+  InvalidTokenAnswer,
+} from '../errors/auth_error';
 import { User } from '../models/user';
 import { AuthRepository } from './auth_repository';
 
 const [marta, luis] = seedUsers;
 if (!marta || !luis) throw new Error('The seed needs two users');
 
-let standIn: StandIn;
+let standIn: TestStandIn;
 let db: AppStore;
 let reporter: RecordingErrorReporter;
 
 let unreachableUrl: string;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
+  standIn = await startStandIn({ port: 0, testing: true });
   const closed = await startStandIn({ port: 0 });
   await closed.close();
   unreachableUrl = closed.identityServerUrl;
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
+  standIn.faults.clear();
   db = await freshStore();
   reporter = new RecordingErrorReporter();
 });
@@ -193,6 +199,54 @@ describe('refreshToken', () => {
     for (const token of [old.refresh_token, old.access_token]) expect(reported).not.toContain(token);
     expect((await auth.getTokens())?.refresh_token).toBe(kept.refresh_token);
   });
+});
+
+// Answers of the identity server that carry no session, with a 200 status.
+const sessionless: [string, Record<string, unknown>][] = [
+  ['an empty object', {}],
+  ['no access token', { refresh_token: 'r', expires_in: 300 }],
+  ['an empty access token', { access_token: '', refresh_token: 'r', expires_in: 300 }],
+  ['no refresh token', { access_token: 'a', expires_in: 300 }],
+  ['no lifetime', { access_token: 'a', refresh_token: 'r' }],
+  ['a lifetime as a text', { access_token: 'a', refresh_token: 'r', expires_in: '300' }],
+];
+
+describe('a token answer without a session', () => {
+  const answerOnce = (body: unknown) =>
+    standIn.faults.add({ method: 'POST', path: /\/token$/, action: { kind: 'respond', status: 200, body } });
+
+  it.each(sessionless)('fails the sign-in with %s, stores nothing and reports it', async (_case, body) => {
+    answerOnce(body);
+    const failure = await repository()
+      .login(marta.email, marta.password)
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(InvalidTokenAnswer);
+    expect((failure as Error).message).toBe(S.current.invalidTokenAnswer);
+    expect(await rowCounts()).toEqual({ tokens: 0, users: 0 });
+    expect(reporter.errors).toHaveLength(1);
+    expect(reporter.messages.map((m) => m.message)).toEqual([
+      `Login-error: POST ${standIn.identityServerUrl}/token || body: {}`,
+    ]);
+  });
+
+  it.each(sessionless)(
+    'fails the refresh with %s and keeps the tokens, which still refresh',
+    async (_case, body) => {
+      const auth = repository();
+      await auth.login(marta.email, marta.password);
+      const old = (await auth.getTokens())!;
+      answerOnce(body);
+
+      await expect(auth.refreshToken(old)).rejects.toBeInstanceOf(InvalidTokenAnswer);
+      const kept = (await auth.getTokens())!;
+      expect([kept.access_token, kept.refresh_token]).toEqual([old.access_token, old.refresh_token]);
+      expect(reporter.messages.map((m) => m.message)).toEqual([
+        `Refresh-token-error:  POST ${standIn.identityServerUrl}/token || body: {}`,
+      ]);
+      // The session was never lost: the kept refresh token is still good.
+      expect((await auth.refreshToken(kept)).refresh_token).not.toBe(old.refresh_token);
+    },
+  );
 });
 
 describe('logout', () => {
