@@ -96,6 +96,24 @@ export class IdentityServer {
     return this.answer(claims.sid, session, issuer);
   }
 
+  /**
+   * Token revocation: a refresh token ends its session, so that neither it nor any other refresh token of the
+   * session works again. A token that names no live session is nothing to revoke and is no error.
+   */
+  async revoke(form: URLSearchParams): Promise<void> {
+    const clientId = this.client(form);
+    const token = form.get('token');
+    if (!token) throw missingParameter('token');
+    let claims: IssuedClaims;
+    try {
+      claims = await this.issuer.verify(token, 'Refresh');
+    } catch {
+      return;
+    }
+    if (claims.azp !== clientId) throw invalidRefreshToken();
+    this.sessions.delete(claims.sid);
+  }
+
   /** The user-info claims for a valid access token. */
   async userInfo(accessToken: string): Promise<Record<string, unknown>> {
     const claims = await this.verifyAccessToken(accessToken);

@@ -38,7 +38,7 @@ export interface AuthServiceOptions {
   reporter?: ErrorReporter;
 }
 
-/** The identity client: password and refresh grants and user info, at the OpenID Connect endpoints. */
+/** The identity client: password and refresh grants, revocation and user info, at the OpenID Connect endpoints. */
 export class AuthService {
   readonly baseUrl: string;
   readonly clientId: string;
@@ -81,6 +81,25 @@ export class AuthService {
     return this.tokenRequest(body, headers, (_failure, config) => {
       this.reporter.reportMessage(`Refresh-token-error:  ${requestLine(config)} || body: {}`);
     });
+  }
+
+  /**
+   * Ends the session at the identity server by revoking its refresh token, so that a copy of the token left
+   * anywhere gets no new access token. A failure is reported, then thrown.
+   */
+  async endSession(tokens: Tokens): Promise<void> {
+    const body = new URLSearchParams([
+      ['client_id', this.clientId],
+      ['token', tokens.refresh_token],
+      ['token_type_hint', 'refresh_token'],
+    ]);
+    try {
+      await this.http.post(`${this.baseUrl}/revoke`, body, URL_FORM_DATA_HEADER);
+    } catch (failure) {
+      const config = axios.isAxiosError(failure) ? failure.config : undefined;
+      this.reporter.reportMessage(`Logout-error: ${requestLine(config)} || body: {}`);
+      throw failure;
+    }
   }
 
   /** The profile for an access token; failures reach the caller unreported. */

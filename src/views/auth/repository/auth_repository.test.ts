@@ -1,6 +1,6 @@
 import { inspect } from 'node:util';
 import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type TestStandIn } from '../../../../server/stand_in';
 import { seedUsers } from '../../../../server/seed';
 import { S } from '../../../generated/l10n';
@@ -301,5 +301,69 @@ describe('logout', () => {
       employees: 0,
       companys: 1,
     });
+  });
+
+  const signedIn = async () => {
+    const service = new AuthService({ baseUrl: standIn.identityServerUrl, reporter });
+    const auth = new AuthRepository(db, { service, cipher: inMemoryCredentialCipher() });
+    await auth.login(marta.email, marta.password);
+    return { auth, service };
+  };
+
+  /** The session's end at the identity server, which logout starts without waiting for it. */
+  const endOfSession = (service: AuthService) => {
+    const endSession = vi.spyOn(service, 'endSession');
+    return () => endSession.mock.results[0]?.value as Promise<void>;
+  };
+
+  it('ends the session at the identity server: the refresh token is refused afterwards', async () => {
+    const { auth, service } = await signedIn();
+    const { refresh_token } = (await auth.getTokens())!;
+    const ended = endOfSession(service);
+
+    await auth.logout();
+    await ended();
+
+    const refused = await fetch(`${standIn.identityServerUrl}/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ client_id: service.clientId, grant_type: 'refresh_token', refresh_token }),
+    });
+    expect(refused.status).toBe(400);
+    expect(reporter.messages).toEqual([]);
+  });
+
+  it.each([
+    ['refused', () => standIn.faults.add({ path: /\/revoke$/, action: { kind: 'respond', status: 503 } })],
+    ['cut off', () => standIn.faults.add({ path: /\/revoke$/, action: { kind: 'drop' } })],
+  ])(
+    'clears the device all the same when the end of the session is %s, and reports it',
+    async (_case, fault) => {
+      const { auth, service } = await signedIn();
+      const { refresh_token } = (await auth.getTokens())!;
+      const ended = endOfSession(service);
+      fault();
+
+      await auth.logout();
+      expect(await rowCounts()).toEqual({ tokens: 0, users: 0 });
+      await expect(ended()).rejects.toThrow();
+      expect(reporter.messages).toEqual([
+        { message: `Logout-error: POST ${standIn.identityServerUrl}/revoke || body: {}`, tags: {} },
+      ]);
+      expect(everythingReported()).not.toContain(refresh_token);
+    },
+  );
+
+  it('does not wait for an identity server that never answers', async () => {
+    const { auth, service } = await signedIn();
+    const ended = endOfSession(service);
+    const held = standIn.faults.hold({ path: /\/revoke$/ });
+
+    await auth.logout();
+    await held.reached;
+    expect(held.waiting).toBe(1);
+    expect(await rowCounts()).toEqual({ tokens: 0, users: 0 });
+    held.release();
+    await ended();
   });
 });
