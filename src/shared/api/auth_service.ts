@@ -10,6 +10,7 @@ import {
 } from '../../views/auth/errors/auth_error';
 import { Tokens } from '../../views/auth/models/tokens';
 import { User } from '../../views/auth/models/user';
+import { noStoreClientOptions } from './no_store';
 import { reportableFailure, requestLine } from './request_failure';
 
 export const URL_FORM_DATA_HEADER = Object.freeze({
@@ -48,7 +49,7 @@ export class AuthService {
   constructor(options: AuthServiceOptions = {}) {
     this.baseUrl = options.baseUrl ?? settings.identityServerUrl;
     this.clientId = options.clientId ?? settings.identityClientId;
-    this.http = options.http ?? axios.create();
+    this.http = options.http ?? axios.create(noStoreClientOptions);
     this.reporterOption = options.reporter;
   }
 
