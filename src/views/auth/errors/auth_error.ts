@@ -1,4 +1,5 @@
 import { S } from '../../../generated/l10n';
+import { isStoreFull } from '../../../shared/models/store/store_full';
 
 /** A sign-in failure; `message` is the text that the sign-in screen shows. Thrown, never returned. */
 export abstract class AuthError extends Error {}
@@ -36,7 +37,8 @@ export class InvalidTokenAnswer extends AuthError {
   }
 }
 
-/** What a sign-in screen tells of a failure: the sign-in error's text, else the app's own. */
+/** What a sign-in screen tells of a failure: the sign-in error's text, a full store as such, else the app's own. */
 export function signInFailureText(failure: unknown): string {
-  return failure instanceof AuthError ? failure.message : S.current.loginError;
+  if (failure instanceof AuthError) return failure.message;
+  return isStoreFull(failure) ? S.current.storeFull : S.current.loginError;
 }

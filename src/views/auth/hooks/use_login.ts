@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
+import { downloadFailureText } from '../../../core/constants/download_failure_text';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
-import { S } from '../../../generated/l10n';
 import { useInvalidate, useRead } from '../../../shared/hooks/use_providers';
 import { useMounted } from '../../../shared/hooks/use_mounted';
 import {
@@ -52,7 +52,7 @@ export function useLogin(): {
         setLoading(false);
         if (!mounted()) return;
         navigator.replace('job_list');
-        errorToastMessage({ description: S.current.downloadingDataError });
+        errorToastMessage({ description: downloadFailureText(failure) });
         return;
       }
       if (mounted()) navigator.replace('job_list');
