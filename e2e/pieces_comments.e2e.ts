@@ -56,7 +56,7 @@ function tuneHarvest({ decimals, locked }: { decimals: number; locked: boolean }
   worker.production = [];
 }
 
-async function onPiecesTab(language: Language = 'en'): Promise<Page> {
+async function onPiecesTab(language: Language = 'en', { clock }: { clock?: Date } = {}): Promise<Page> {
   const s = languages[language];
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -66,6 +66,7 @@ async function onPiecesTab(language: Language = 'en'): Promise<Page> {
   });
   contexts.push(context);
   const page = await context.newPage();
+  if (clock) await page.clock.install({ time: clock });
   await page.goto(inject('appUrl'));
   await page.getByPlaceholder(s.email, { exact: true }).fill(marta!.email);
   await page.getByPlaceholder(s.password, { exact: true }).fill(marta!.password);
@@ -128,25 +129,31 @@ test('a job with 0 decimals turns "1,5" into 1', async () => {
   await page.getByText('Total 1', { exact: true }).waitFor();
 });
 
-test('a piece that the store refuses is told with the worker’s name', async () => {
-  tuneHarvest({ decimals: 2, locked: false });
-  const page = await onPiecesTab();
-  // The browser's database refuses every new piece, as a full disk would.
-  await page.evaluate(() => {
-    for (const method of ['add', 'put'] as const) {
-      const original = IDBObjectStore.prototype[method];
-      IDBObjectStore.prototype[method] = function (this: IDBObjectStore, ...args: [unknown, IDBValidKey?]) {
-        if (this.name === 'workerProductions')
-          throw new DOMException('The disk is full', 'QuotaExceededError');
-        return original.apply(this, args);
-      };
-    }
-  });
-  await recordPiece(page, '2');
-  await toast(page, pedro).waitFor();
-  expect(await toast(page, pedro).innerText()).toContain('Add piece record');
-  await shoot(page, 'pieces_failure_en');
-});
+test.each(['en', 'tr'] as const)(
+  'a piece that a full disk refuses is told as such with the worker’s name, in %s',
+  async (language) => {
+    tuneHarvest({ decimals: 2, locked: false });
+    const s = languages[language];
+    const page = await onPiecesTab(language);
+    // The browser's database refuses every new piece, as a full disk would.
+    await page.evaluate(() => {
+      for (const method of ['add', 'put'] as const) {
+        const original = IDBObjectStore.prototype[method];
+        IDBObjectStore.prototype[method] = function (this: IDBObjectStore, ...args: [unknown, IDBValidKey?]) {
+          if (this.name === 'workerProductions')
+            throw new DOMException('The disk is full', 'QuotaExceededError');
+          return original.apply(this, args);
+        };
+      }
+    });
+    await recordPiece(page, '2', { language });
+    await toast(page, pedro).waitFor();
+    const told = await toast(page, pedro).innerText();
+    expect(told).toContain(s.addPiece);
+    expect(told.replace(/\s+/g, ' ')).toContain(`${pedro}: ${s.storeFull}`);
+    await shoot(page, `pieces_failure_${language}`);
+  },
+);
 
 test('a blocking re-entry lock greys out "+" and the scan bar, and a row opens nothing', async () => {
   tuneHarvest({ decimals: 2, locked: true });
@@ -191,7 +198,10 @@ test('a scanned worker\'s comment of two letters needs a rating; "Bueno" takes i
 
 test("a worker's comments page lists the newest first and adds on top", async () => {
   tuneHarvest({ decimals: 2, locked: false });
-  const page = await onPiecesTab();
+  // After the seed's comment of 9:30 today, at whatever hour the test runs.
+  const afternoon = new Date();
+  afternoon.setHours(14, 0, 0, 0);
+  const page = await onPiecesTab('en', { clock: afternoon });
   const comments = await openComments(page);
   await comments.getByText('Buen ritmo de cosecha').waitFor();
   await shoot(page, 'comments_page_en');
