@@ -20,8 +20,9 @@ export interface DioInstanceOptions {
 
 /**
  * The app's HTTP client for the back-end: axios defaults (no base address, no time-outs, JSON in and out, 2xx is
- * a success) but for answers kept out of the browser's cache, and the queued interceptor last. Failed responses from 500 to 599 are reported by the error
- * reporter's HTTP integration, which the browser reporter installs on the transport of every request.
+ * a success) but for answers kept out of the browser's cache, and the queued interceptor last. Failed responses
+ * from 500 to 599 are reported by the error reporter's HTTP integration, which the browser reporter installs on
+ * the transport of every request.
  */
 export async function dioInstance(options: DioInstanceOptions): Promise<AxiosInstance> {
   const http = axios.create(noStoreClientOptions);

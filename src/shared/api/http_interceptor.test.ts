@@ -128,6 +128,7 @@ describe('onRequest', () => {
       expect.stringMatching(/^Refresh-token-error: {2}POST /),
     ]);
   });
+
   it('keeps the session through a refresh answered without tokens: the next request refreshes with it', async () => {
     client = await backendClient(standIn);
     const stored = (await client.auth.getTokens())!;
