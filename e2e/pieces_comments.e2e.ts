@@ -56,7 +56,7 @@ function tuneHarvest({ decimals, locked }: { decimals: number; locked: boolean }
   worker.production = [];
 }
 
-async function onPiecesTab(language: Language = 'en', { clock }: { clock?: Date } = {}): Promise<Page> {
+async function onPiecesTab(language: Language = 'en'): Promise<Page> {
   const s = languages[language];
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -66,7 +66,6 @@ async function onPiecesTab(language: Language = 'en', { clock }: { clock?: Date 
   });
   contexts.push(context);
   const page = await context.newPage();
-  if (clock) await page.clock.install({ time: clock });
   await page.goto(inject('appUrl'));
   await page.getByPlaceholder(s.email, { exact: true }).fill(marta!.email);
   await page.getByPlaceholder(s.password, { exact: true }).fill(marta!.password);
@@ -198,10 +197,7 @@ test('a scanned worker\'s comment of two letters needs a rating; "Bueno" takes i
 
 test("a worker's comments page lists the newest first and adds on top", async () => {
   tuneHarvest({ decimals: 2, locked: false });
-  // After the seed's comment of 9:30 today, at whatever hour the test runs.
-  const afternoon = new Date();
-  afternoon.setHours(14, 0, 0, 0);
-  const page = await onPiecesTab('en', { clock: afternoon });
+  const page = await onPiecesTab();
   const comments = await openComments(page);
   await comments.getByText('Buen ritmo de cosecha').waitFor();
   await shoot(page, 'comments_page_en');
