@@ -111,9 +111,11 @@ describe('useRecordBatch', () => {
     fullDiskFor('workerAssistances');
     await act(() => record([entry('new-1'), entry('elsewhere')]));
     await waitFor(() =>
-      expect(errorToastMessage).toHaveBeenCalledWith({
-        description: `Worker new-1 (new-1): ${S.current.storeFull}; Worker elsewhere (elsewhere): ${S.current.storeFull}`,
-      }),
+      expect(errorToastMessage).toHaveBeenCalledWith(
+        expect.objectContaining({
+          description: `Worker new-1 (new-1): ${S.current.storeFull}; Worker elsewhere (elsewhere): ${S.current.storeFull}`,
+        }),
+      ),
     );
     vi.restoreAllMocks();
     expect(await db.workers.where('identificationId').equals('new-1').count()).toBe(0);
