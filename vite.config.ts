@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
+import { sourceMapsOutOfDist } from './scripts/source_maps_out_of_dist.ts';
 import { settingsFrom, type Settings } from './src/core/constants/settings.ts';
 import { contentSecurityPolicy } from './src/platform/content_security_policy.ts';
 import { environmentAsset } from './src/platform/environment.ts';
@@ -73,8 +74,11 @@ export default defineConfig(({ mode }) => {
           // The QR reader's WebAssembly is close to 1 MB.
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
           cleanupOutdatedCaches: true,
+          // The generated worker's own map is of no use to the error tracker.
+          sourcemap: false,
         },
       }),
+      sourceMapsOutOfDist('sourcemaps'),
     ],
     // The installed version that the update gate compares with the published one.
     define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
@@ -82,7 +86,8 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: 4173 },
     build: {
       outDir: 'dist',
-      sourcemap: true,
+      // For the error tracker only: kept out of dist, and no published file names its map.
+      sourcemap: 'hidden',
       rolldownOptions: {
         input: {
           main: 'index.html',

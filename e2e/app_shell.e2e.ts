@@ -1,3 +1,6 @@
+import { readdir } from 'node:fs/promises';
+import { basename } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page, Route } from 'playwright-core';
 import { launchBrowser, phoneViewport } from './browser';
@@ -268,5 +271,29 @@ describe('offline', () => {
     expect(errors).toEqual([]);
     await page.screenshot({ path: 'e2e/screenshots/shell_offline_reload.png' });
     await context.close();
+  });
+});
+
+describe('the published files', () => {
+  test('serve no source map and name none, while the build keeps them for the error tracker', async () => {
+    const context = await phone();
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('.js')) scripts.push(response.url());
+    });
+    await page.goto(inject('appUrl'));
+    await page.getByRole('heading', { name: 'Log in' }).waitFor();
+    await context.close();
+
+    const main = scripts.find((url) => /\/assets\/main-[\w-]+\.js$/.test(url));
+    expect(main).toBeDefined();
+    for (const script of scripts) {
+      expect(await (await fetch(script)).text(), script).not.toContain('sourceMappingURL');
+      const map = await fetch(`${script}.map`);
+      expect(await map.text(), `${script}.map`).not.toContain('"mappings"');
+    }
+    const kept = await readdir(fileURLToPath(new URL('../sourcemaps/assets', import.meta.url)));
+    expect(kept).toContain(`${basename(main!)}.map`);
   });
 });

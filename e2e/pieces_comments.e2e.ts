@@ -143,25 +143,31 @@ test('a job with 0 decimals turns "1,5" into 1', async () => {
   await page.getByText('Total 1', { exact: true }).waitFor();
 });
 
-test('a piece that the store refuses is told with the worker’s name', async () => {
-  tuneHarvest({ decimals: 2, locked: false });
-  const page = await onPiecesTab();
-  // The browser's database refuses every new piece, as a full disk would.
-  await page.evaluate(() => {
-    for (const method of ['add', 'put'] as const) {
-      const original = IDBObjectStore.prototype[method];
-      IDBObjectStore.prototype[method] = function (this: IDBObjectStore, ...args: [unknown, IDBValidKey?]) {
-        if (this.name === 'workerProductions')
-          throw new DOMException('The disk is full', 'QuotaExceededError');
-        return original.apply(this, args);
-      };
-    }
-  });
-  await recordPiece(page, '2');
-  await toast(page, pedro).waitFor();
-  expect(await toast(page, pedro).innerText()).toContain('Add piece record');
-  await shoot(page, 'pieces_failure_en');
-});
+test.each(['en', 'tr'] as const)(
+  'a piece that a full disk refuses is told as such with the worker’s name, in %s',
+  async (language) => {
+    tuneHarvest({ decimals: 2, locked: false });
+    const s = languages[language];
+    const page = await onPiecesTab(language);
+    // The browser's database refuses every new piece, as a full disk would.
+    await page.evaluate(() => {
+      for (const method of ['add', 'put'] as const) {
+        const original = IDBObjectStore.prototype[method];
+        IDBObjectStore.prototype[method] = function (this: IDBObjectStore, ...args: [unknown, IDBValidKey?]) {
+          if (this.name === 'workerProductions')
+            throw new DOMException('The disk is full', 'QuotaExceededError');
+          return original.apply(this, args);
+        };
+      }
+    });
+    await recordPiece(page, '2', { language });
+    await toast(page, pedro).waitFor();
+    const told = await toast(page, pedro).innerText();
+    expect(told).toContain(s.addPiece);
+    expect(told.replace(/\s+/g, ' ')).toContain(`${pedro}: ${s.storeFull}`);
+    await shoot(page, `pieces_failure_${language}`);
+  },
+);
 
 test('a blocking re-entry lock greys out "+" and the scan bar, and a row opens nothing', async () => {
   tuneHarvest({ decimals: 2, locked: true });

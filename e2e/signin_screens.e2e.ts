@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import { seedIds } from '../server/backend/seed';
 import { seedUsers } from '../server/seed';
 import type { TestStandIn } from '../server/stand_in';
@@ -33,6 +33,7 @@ const texts = {
     attendance: 'Hourly',
     logout: 'Log out',
     changeJob: 'Change job',
+    badAnswer: 'The sign-in server sent an incomplete answer. Please try again.',
   },
   tr: {
     signIn: 'Giriş Yap',
@@ -40,6 +41,7 @@ const texts = {
     attendance: 'Saatlik',
     logout: 'Çıkış yap',
     changeJob: 'Görevi değiştir',
+    badAnswer: 'Giriş sunucusu eksik bir yanıt gönderdi. Lütfen tekrar deneyin.',
   },
 };
 
@@ -96,6 +98,30 @@ test.each(['en', 'tr'] as const)('the screens in %s', async (locale) => {
   await relogin.locator('#login-password').fill(marta.password);
   await relogin.getByRole('button', { name: t.signIn, exact: true }).click();
   await relogin.waitFor({ state: 'detached' });
+
+  // A token answer without tokens: the re-login says so in a sentence, and the kept session refreshes later.
+  standIn.faults.add({
+    method: 'POST',
+    path: /\/token$/,
+    times: Infinity,
+    action: { kind: 'respond', status: 200, body: {} },
+  });
+  await page.clock.fastForward('10:00');
+  await page.locator('[data-synced]').click();
+  await relogin.waitFor();
+  await page.locator('[data-synced]:not([disabled])').waitFor({ state: 'attached' });
+  await relogin.locator('#login-password').fill(marta.password);
+  await relogin.getByRole('button', { name: t.signIn, exact: true }).click();
+  await page.locator('[data-sonner-toast]').filter({ hasText: t.badAnswer }).waitFor();
+  await shot('relogin_bad_answer');
+  standIn.faults.clear();
+  const seen = standIn.faults.requests.length;
+  await page.locator('[data-synced]').click();
+  // A synchronisation ends by fetching the contractors again.
+  await expect
+    .poll(() => standIn.faults.requests.slice(seen).some((request) => request.path === '/app/contractors'))
+    .toBe(true);
+  expect(await relogin.count()).toBe(0);
 
   const job = standIn.backend.jobs.find((j) => j.uuid === seedIds.job(1));
   if (job) job.status = 'finished';

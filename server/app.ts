@@ -27,6 +27,11 @@ function allowedOrigin(origin: string, requestUrl: string): string | null {
 /** One app for all the stand-in services, built from their route modules. */
 export function createApp({ identity, backend, faults }: StandInServices): Hono {
   const app = new Hono();
+  // Every answer is a user's data or a credential: no browser may keep one in its HTTP cache.
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('Cache-Control', 'no-store');
+  });
   app.use(
     '*',
     cors({

@@ -29,6 +29,31 @@ it('serves the two back-ends where the app looks for them by default', () => {
   expect(settings.webBackendUrl).toBe(standInOrigin + webBackendPath);
 });
 
+it.each([
+  ['a list', () => fetch(app('/workers'), { headers: { Authorization: `Bearer ${token}` } })],
+  ['a refusal', () => fetch(app('/employees'))],
+  [
+    'an upload',
+    () =>
+      fetch(web('/deals/many-workers'), { method: 'POST', headers: { Authorization: `Bearer ${token}` } }),
+  ],
+  [
+    'user info',
+    () => fetch(`${standIn.identityServerUrl}/userinfo`, { headers: { Authorization: `Bearer ${token}` } }),
+  ],
+  [
+    'a preflight',
+    () =>
+      fetch(app('/jobs'), {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://127.0.0.1:4173', 'Access-Control-Request-Method': 'GET' },
+      }),
+  ],
+])('answers %s with "Cache-Control: no-store"', async (_case, request) => {
+  quiet();
+  expect((await request()).headers.get('cache-control')).toBe('no-store');
+});
+
 describe('the bearer check', () => {
   const paths: [string, string][] = [
     ['GET', `${appBackendPath}/companies`],

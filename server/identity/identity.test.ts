@@ -160,6 +160,35 @@ describe('the refresh grant', () => {
   });
 });
 
+describe('revocation', () => {
+  const revoke = (fields: Record<string, string>) =>
+    fetch(`${standIn.identityServerUrl}/revoke`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form({ client_id: settings.identityClientId, token_type_hint: 'refresh_token', ...fields }),
+    });
+
+  it('ends the session of a refresh token, and no other session', async () => {
+    const ended = (await token(standIn, passwordGrant())).json;
+    const other = (await token(standIn, passwordGrant())).json;
+    const response = await revoke({ token: ended.refresh_token! });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe('no-store');
+    expect((await refresh(standIn, ended.refresh_token!)).json.error_description).toBe(
+      'Invalid refresh token',
+    );
+    expect((await refresh(standIn, other.refresh_token!)).status).toBe(200);
+  });
+
+  it.each([
+    ['a made-up text', { token: 'not-a-token' }, 200],
+    ['no token', {}, 400],
+    ['another client', { client_id: 'other-app', token: 'not-a-token' }, 401],
+  ])('answers %s with %s', async (_case, fields, status) => {
+    expect((await revoke(fields)).status).toBe(status);
+  });
+});
+
 describe('user info and token checks', () => {
   it('answers the claims of the signed-in user', async () => {
     const { access_token } = (await token(standIn, passwordGrant())).json;

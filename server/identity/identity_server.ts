@@ -82,18 +82,28 @@ export class IdentityServer {
     const clientId = this.client(form);
     const token = form.get('refresh_token');
     if (!token) throw missingParameter('refresh_token');
-    let claims: IssuedClaims;
-    try {
-      claims = await this.issuer.verify(token, 'Refresh');
-    } catch {
-      throw invalidRefreshToken();
-    }
+    const claims = await this.refreshClaims(token);
+    if (!claims) throw invalidRefreshToken();
     const session = this.sessions.get(claims.sid);
     if (!session || session.refreshTokenId !== claims.jti || claims.azp !== clientId)
       throw invalidRefreshToken();
     // Rotated before anything is awaited, so two requests with the same token cannot both pass.
     session.refreshTokenId = randomUUID();
     return this.answer(claims.sid, session, issuer);
+  }
+
+  /**
+   * Token revocation: a refresh token ends its session, so that neither it nor any other refresh token of the
+   * session works again. A token that names no live session is nothing to revoke and is no error.
+   */
+  async revoke(form: URLSearchParams): Promise<void> {
+    const clientId = this.client(form);
+    const token = form.get('token');
+    if (!token) throw missingParameter('token');
+    const claims = await this.refreshClaims(token);
+    if (!claims) return;
+    if (claims.azp !== clientId) throw invalidRefreshToken();
+    this.sessions.delete(claims.sid);
   }
 
   /** The user-info claims for a valid access token. */
@@ -117,6 +127,15 @@ export class IdentityServer {
   /** The claims of an access token that this server signed and that has not expired; throws otherwise. */
   verifyAccessToken(accessToken: string): Promise<IssuedClaims> {
     return this.issuer.verify(accessToken, 'Bearer');
+  }
+
+  /** The claims of a refresh token that this server signed and that has not expired, or none. */
+  private async refreshClaims(token: string): Promise<IssuedClaims | null> {
+    try {
+      return await this.issuer.verify(token, 'Refresh');
+    } catch {
+      return null;
+    }
   }
 
   private client(form: URLSearchParams): string {

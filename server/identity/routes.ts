@@ -17,12 +17,11 @@ function refuse(c: Context, error: OAuthError): Response {
   return c.json(error.toJson(), error.status);
 }
 
-/** The OpenID Connect token and user-info endpoints of the realm. */
+/** The OpenID Connect token, revocation and user-info endpoints of the realm. */
 export function identityRoutes(identity: IdentityServer): Hono {
   const routes = new Hono();
 
   routes.post('/token', async (c) => {
-    c.header('Cache-Control', 'no-store');
     c.header('Pragma', 'no-cache');
     const issuer = new URL(c.req.url).origin + realmPath;
     try {
@@ -33,6 +32,16 @@ export function identityRoutes(identity: IdentityServer): Hono {
       throw grant
         ? new OAuthError(400, 'unsupported_grant_type', 'Unsupported grant_type')
         : missingParameter('grant_type');
+    } catch (error) {
+      if (error instanceof OAuthError) return refuse(c, error);
+      throw error;
+    }
+  });
+
+  routes.post('/revoke', async (c) => {
+    try {
+      await identity.revoke(await readForm(c));
+      return c.body(null, 200);
     } catch (error) {
       if (error instanceof OAuthError) return refuse(c, error);
       throw error;

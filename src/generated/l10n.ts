@@ -233,6 +233,10 @@ export class S {
     return text('invalidQr');
   }
 
+  get invalidTokenAnswer(): string {
+    return text('invalidTokenAnswer');
+  }
+
   get invalidUserCrendentials(): string {
     return text('invalidUserCrendentials');
   }
@@ -375,6 +379,10 @@ export class S {
 
   get start(): string {
     return text('start');
+  }
+
+  get storeFull(): string {
+    return text('storeFull');
   }
 
   get syncToLogout(): string {

@@ -4,11 +4,13 @@ import { BrowserAssetBundle } from './browser_asset_bundle';
 import { BrowserConnectivity } from './browser_connectivity';
 import { browserRemoteConfig } from './browser_remote_config';
 import { browserCredentialCipher } from './browser_credential_cipher';
+import { browserPersistentStorage } from './browser_persistent_storage';
 import { BrowserSoundPool } from './browser_sound_pool';
 import { browserUrlLauncher } from './browser_url_launcher';
 import { installConnectivity } from './connectivity';
 import { installCredentialCipher } from './credential_cipher';
 import { installErrorReporter } from './error_reporter';
+import { installPersistentStorage } from './persistent_storage';
 import { installQrDetector } from './qr_detector';
 import { installRemoteConfig } from './remote_config';
 import { installSoundPool } from './sound_pool';
@@ -20,6 +22,7 @@ export function installBrowserDevicePorts(): void {
   installSoundPool(() => new BrowserSoundPool());
   installCredentialCipher(browserCredentialCipher());
   installConnectivity(new BrowserConnectivity());
+  installPersistentStorage(browserPersistentStorage);
   // The reader and its WebAssembly load only when a scanner opens.
   installQrDetector(() => import('./browser_qr_detector').then(({ createQrDetector }) => createQrDetector()));
   installUrlLauncher(browserUrlLauncher);

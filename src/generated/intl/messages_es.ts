@@ -76,6 +76,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     increaseQuantity: 'Aumentar cantidad',
     invalidJobQr: 'QR de labor no válido',
     invalidQr: 'QR no válido',
+    invalidTokenAnswer: 'El servidor de inicio de sesión envió una respuesta incompleta. Inténtalo de nuevo.',
     invalidUserCrendentials: 'Credenciales de usuario no válidas',
     loginError: 'Error al iniciar sesión',
     loginTitle: 'Iniciar sesión',
@@ -124,6 +125,8 @@ export class MessageLookup extends MessageLookupByLibrary {
     showHidePassword: 'Mostrar/ocultar contraseña',
     space: 'Cuartel',
     start: 'Inicio',
+    storeFull:
+      'El almacenamiento del teléfono está lleno, así que no se guardó nada. Libera espacio e inténtalo de nuevo.',
     syncToLogout: 'Sincroniza para cerrar sesión',
     syncUp: 'Sincronizar',
     synchronizing: 'Sincronizando',

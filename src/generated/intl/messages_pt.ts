@@ -76,6 +76,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     increaseQuantity: 'Aumentar quantidade',
     invalidJobQr: 'QR da tarefa inválido',
     invalidQr: 'QR inválido',
+    invalidTokenAnswer: 'O servidor de login enviou uma resposta incompleta. Tente novamente.',
     invalidUserCrendentials: 'Credenciais de usuário inválidas',
     loginError: 'Erro ao entrar',
     loginTitle: 'Entrar',
@@ -124,6 +125,8 @@ export class MessageLookup extends MessageLookupByLibrary {
     showHidePassword: 'Mostrar/ocultar senha',
     space: 'Talhão',
     start: 'Início',
+    storeFull:
+      'O armazenamento do telefone está cheio, então nada foi salvo. Libere espaço e tente novamente.',
     syncToLogout: 'Sincronize para sair',
     syncUp: 'Sincronizar',
     synchronizing: 'Sincronizando',

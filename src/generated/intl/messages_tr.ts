@@ -78,6 +78,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     increaseQuantity: 'Miktarı artır',
     invalidJobQr: 'Geçersiz görev QR kodu',
     invalidQr: 'Geçersiz QR kodu',
+    invalidTokenAnswer: 'Giriş sunucusu eksik bir yanıt gönderdi. Lütfen tekrar deneyin.',
     invalidUserCrendentials: 'Geçersiz kullanıcı bilgileri',
     loginError: 'Giriş yapılırken hata oluştu',
     loginTitle: 'Giriş yap',
@@ -126,6 +127,8 @@ export class MessageLookup extends MessageLookupByLibrary {
     showHidePassword: 'Şifreyi göster/gizle',
     space: 'Parsel',
     start: 'Başlangıç',
+    storeFull:
+      'Telefonun depolama alanı dolu, bu yüzden hiçbir şey kaydedilmedi. Biraz yer açıp tekrar deneyin.',
     syncToLogout: 'Çıkış yapmak için senkronize edin',
     syncUp: 'Senkronize et',
     synchronizing: 'Senkronize ediliyor',

@@ -1,14 +1,16 @@
-import axios, { type AxiosError, type AxiosInstance } from 'axios';
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../core/constants/settings';
 import { errorReporter, type ErrorReporter } from '../../platform/error_reporter';
 import {
   InvalidClient,
   InvalidCredentials,
   InvalidRefreshToken,
+  InvalidTokenAnswer,
   type AuthError,
 } from '../../views/auth/errors/auth_error';
 import { Tokens } from '../../views/auth/models/tokens';
 import { User } from '../../views/auth/models/user';
+import { noStoreClientOptions } from './no_store';
 import { reportableFailure, requestLine } from './request_failure';
 
 export const URL_FORM_DATA_HEADER = Object.freeze({
@@ -37,7 +39,7 @@ export interface AuthServiceOptions {
   reporter?: ErrorReporter;
 }
 
-/** The identity client: password and refresh grants and user info, at the OpenID Connect endpoints. */
+/** The identity client: password and refresh grants, revocation and user info, at the OpenID Connect endpoints. */
 export class AuthService {
   readonly baseUrl: string;
   readonly clientId: string;
@@ -47,7 +49,7 @@ export class AuthService {
   constructor(options: AuthServiceOptions = {}) {
     this.baseUrl = options.baseUrl ?? settings.identityServerUrl;
     this.clientId = options.clientId ?? settings.identityClientId;
-    this.http = options.http ?? axios.create();
+    this.http = options.http ?? axios.create(noStoreClientOptions);
     this.reporterOption = options.reporter;
   }
 
@@ -63,11 +65,10 @@ export class AuthService {
       ['grant_type', 'password'],
       ['scope', 'offline_access openid'],
     ]);
-    const answer = await this.tokenRequest(body, URL_FORM_DATA_HEADER.headers, (failure) => {
+    return this.tokenRequest(body, URL_FORM_DATA_HEADER.headers, (failure, config) => {
       this.reporter.reportError(reportableFailure(failure));
-      this.reporter.reportMessage(`Login-error: ${requestLine(failure.config)} || body: {}`);
+      this.reporter.reportMessage(`Login-error: ${requestLine(config)} || body: {}`);
     });
-    return Tokens.fromMap(answer);
   }
 
   /** New tokens for the given (expired) ones; nothing is stored here. */
@@ -78,10 +79,28 @@ export class AuthService {
       ['grant_type', 'refresh_token'],
     ]);
     const headers = { ...URL_FORM_DATA_HEADER.headers, authorization: `Bearer ${tokens.access_token}` };
-    const answer = await this.tokenRequest(body, headers, (failure) => {
-      this.reporter.reportMessage(`Refresh-token-error:  ${requestLine(failure.config)} || body: {}`);
+    return this.tokenRequest(body, headers, (_failure, config) => {
+      this.reporter.reportMessage(`Refresh-token-error:  ${requestLine(config)} || body: {}`);
     });
-    return Tokens.fromMap(answer);
+  }
+
+  /**
+   * Ends the session at the identity server by revoking its refresh token, so that a copy of the token left
+   * anywhere gets no new access token. A failure is reported, then thrown.
+   */
+  async endSession(tokens: Tokens): Promise<void> {
+    const body = new URLSearchParams([
+      ['client_id', this.clientId],
+      ['token', tokens.refresh_token],
+      ['token_type_hint', 'refresh_token'],
+    ]);
+    try {
+      await this.http.post(`${this.baseUrl}/revoke`, body, URL_FORM_DATA_HEADER);
+    } catch (failure) {
+      const config = axios.isAxiosError(failure) ? failure.config : undefined;
+      this.reporter.reportMessage(`Logout-error: ${requestLine(config)} || body: {}`);
+      throw failure;
+    }
   }
 
   /** The profile for an access token; failures reach the caller unreported. */
@@ -92,19 +111,29 @@ export class AuthService {
     return User.fromMap(data);
   }
 
-  /** A failure of the HTTP client is reported, then thrown as its sign-in error if it names one. */
+  /**
+   * A failure of the HTTP client is reported, then thrown as its sign-in error if it names one. An answer that
+   * holds no session is reported too and thrown as `InvalidTokenAnswer`, so that nothing of it is stored.
+   */
   private async tokenRequest(
     body: URLSearchParams,
     headers: Record<string, string>,
-    report: (failure: AxiosError) => void,
-  ): Promise<unknown> {
+    report: (failure: unknown, config: InternalAxiosRequestConfig | undefined) => void,
+  ): Promise<Tokens> {
+    let answer;
     try {
-      return (await this.http.post<unknown>(`${this.baseUrl}/token`, body, { headers })).data;
+      answer = await this.http.post<unknown>(`${this.baseUrl}/token`, body, { headers });
     } catch (failure) {
       if (!axios.isAxiosError(failure)) throw failure;
       const signInError = getCustomError(failure);
-      report(failure);
+      report(failure, failure.config);
       throw signInError ?? failure;
+    }
+    try {
+      return Tokens.fromMap(answer.data);
+    } catch (unreadable) {
+      report(unreadable, answer.config);
+      throw new InvalidTokenAnswer({ cause: unreadable });
     }
   }
 }

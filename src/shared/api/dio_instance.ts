@@ -5,6 +5,7 @@ import { AuthRepository } from '../../views/auth/repository/auth_repository';
 import type { AppStore } from '../providers/isar_service';
 import { AuthService } from './auth_service';
 import { HttpInterceptor } from './http_interceptor';
+import { noStoreClientOptions } from './no_store';
 
 export interface DioInstanceOptions {
   /** Called each time a token refresh fails, so that the user is asked to sign in again. */
@@ -19,11 +20,12 @@ export interface DioInstanceOptions {
 
 /**
  * The app's HTTP client for the back-end: axios defaults (no base address, no time-outs, JSON in and out, 2xx is
- * a success) and the queued interceptor last. Failed responses from 500 to 599 are reported by the error
- * reporter's HTTP integration, which the browser reporter installs on the transport of every request.
+ * a success) but for answers kept out of the browser's cache, and the queued interceptor last. Failed responses
+ * from 500 to 599 are reported by the error reporter's HTTP integration, which the browser reporter installs on
+ * the transport of every request.
  */
 export async function dioInstance(options: DioInstanceOptions): Promise<AxiosInstance> {
-  const http = axios.create();
+  const http = axios.create(noStoreClientOptions);
   const store = await (options.store ??
     import('../providers/isar_service').then((module) => module.isarInstance()));
   const session = new AuthRepository(store, {

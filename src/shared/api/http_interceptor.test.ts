@@ -1,10 +1,13 @@
 import { inspect } from 'node:util';
 import axios, { AxiosError, AxiosHeaders } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { seedIds } from '../../../server/backend/seed';
 import { seedUsers } from '../../../server/seed';
 import { startStandIn, type TestStandIn } from '../../../server/stand_in';
 import { backendClient, errorLogs, type BackendClient } from '../../testing/backend_client';
 import { fixClock, releaseClock } from '../../testing/fixed_clock';
+import { space } from '../../testing/recording_fixtures';
+import { syncDevice } from '../../testing/sync_device';
 import { DateTime } from '../utils/date_time';
 import { NoTokensFoundError, refreshTokenErrorInterceptor } from './http_interceptor';
 
@@ -125,6 +128,25 @@ describe('onRequest', () => {
       expect.stringMatching(/^Refresh-token-error: {2}POST /),
     ]);
   });
+
+  it('keeps the session through a refresh answered without tokens: the next request refreshes with it', async () => {
+    client = await backendClient(standIn);
+    const stored = (await client.auth.getTokens())!;
+    fixClock(DateTime.now().addMinutes(10));
+    standIn.faults.add({
+      method: 'POST',
+      path: /\/token$/,
+      action: { kind: 'respond', status: 200, body: {} },
+    });
+
+    const error = await failure(client.http.get(companies()));
+    expect(error).toMatchObject({ message: refreshTokenErrorInterceptor });
+    expect(client.onTokenExpired).toHaveBeenCalledTimes(1);
+    expect((await client.auth.getTokens())!.refresh_token).toBe(stored.refresh_token);
+
+    expect((await client.http.get(companies())).status).toBe(200);
+    expect(client.onTokenExpired).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('onError', () => {
@@ -133,14 +155,14 @@ describe('onError', () => {
     standIn.faults.add({ method: 'PATCH', path: /^\/app\/qr\//, action: { kind: 'respond', status: 500 } });
     const url = `${standIn.appBackendUrl}/qr/q1`;
 
-    const error = await failure(client.http.patch(url, { resourceId: 'w1' }));
+    const error = await failure(client.http.patch(url, { resourceId: seedIds.worker(1) }));
 
     expect(axios.isAxiosError(error) && error.response?.status).toBe(500);
     expect(client.reporter.errors).toHaveLength(1);
     expect(String(client.reporter.errors[0]!.error)).toContain(`PATCH ${url}, status 500`);
     expect(client.reporter.messages).toEqual([
       {
-        message: `Error-log: PATCH ${url} || body: {{"resourceId":"w1"}}`,
+        message: `Error-log: PATCH ${url} || body: {{"resourceId":"${seedIds.worker(1)}"}}`,
         tags: { 'use-email': seedUsers[1]!.email },
       },
     ]);
@@ -188,5 +210,54 @@ describe('onError', () => {
     expect(errorLogs(client.reporter).map((m) => m.message)).toEqual([
       `Error-log: GET ${companies()} || body: {}`,
     ]);
+  });
+
+  it("names a failed upload's workers by uuid and count, never by a name, a number or a comment", async () => {
+    standIn.backend.reset();
+    const device = await syncDevice(standIn, seedIds.job(1));
+    try {
+      expect(await device.sync.syncData(seedIds.job(1))).toBeNull();
+      const block = space('A');
+      const [pedro, rosa] = [
+        { name: 'Pedro Soto Rivas', id: '12.345.678-9' },
+        { name: 'Rosa Fuentes Vera', id: '17.456.789-0' },
+      ];
+      const remark = 'Se quejó de dolor de espalda';
+      await device.recording.production.addPiece({ quantity: 7, space: block, ...pedro });
+      await device.recording.comment.addComment({
+        space: block,
+        ...pedro,
+        description: remark,
+        rating: 'Malo',
+      });
+      await device.recording.production.addPiece({ quantity: 3, space: block, ...rosa });
+      const created = await device.store.workers.where('identificationId').equals(rosa.id).first();
+      standIn.faults.add({
+        method: 'POST',
+        path: /^\/web\//,
+        times: 2,
+        action: { kind: 'respond', status: 500 },
+      });
+
+      // The first upload fails and ends the synchronisation; with Pedro to be sent whole, the next one goes
+      // straight to the upload of whole workers, which fails too.
+      expect(await device.sync.syncData(seedIds.job(1))).toBe('error');
+      await device.store.workers.where('identificationId').equals(pedro.id).modify({ isSync: false });
+      expect(await device.sync.syncData(seedIds.job(1))).toBe('error');
+
+      const reported = inspect(device.reporter, { depth: Infinity });
+      for (const personal of [pedro.name, pedro.id, rosa.name, rosa.id, remark, 'Malo'])
+        expect(reported).not.toContain(personal);
+      // The known worker has a piece, a comment, and a stay closed by the entry into A besides the new one.
+      expect(errorLogs(device.reporter).map((m) => m.message)).toEqual([
+        `Error-log: POST ${standIn.webBackendUrl}/deals/many-workers/sync || body: {{"workers":[{"workerId":"${seedIds.worker(1)}","assistance":2,"comment":1,"production":1}]}}`,
+        expect.stringContaining(`many-workers || body: {{"workers":[{"id":"${seedIds.worker(1)}",`),
+      ]);
+      expect(errorLogs(device.reporter)[1]!.message).toContain(
+        `{"id":"${created!.uuid}","production":1,"assistance":1,"comment":0}]}}`,
+      );
+    } finally {
+      device.store.close();
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { Mutex } from 'async-mutex';
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { encodeObjectToJson } from '../../core/extensions/encode_object_to_json';
+import { bodyOutline } from '../../core/extensions/body_outline';
 import { errorReporter, type ErrorReporter } from '../../platform/error_reporter';
 import type { AuthRepository } from '../../views/auth/repository/auth_repository';
 import type { Tokens } from '../../views/auth/models/tokens';
@@ -97,9 +97,8 @@ export class HttpInterceptor {
   private async report(error: unknown): Promise<void> {
     const config = axios.isAxiosError(error) ? error.config : undefined;
     this.reporter.reportError(reportableFailure(error));
-    // By now axios has turned an object body into its JSON text.
-    const data: unknown = config?.data;
-    const body = typeof data === 'string' ? data : encodeObjectToJson(data);
+    // An upload holds workers' names, numbers and comments: the report names its records by uuid only.
+    const body = bodyOutline(config?.data);
     const email = await this.userEmail(config);
     this.reporter.reportMessage(`Error-log: ${requestLine(config)} || body: {${body}}`, {
       tags: { 'use-email': email },

@@ -155,7 +155,7 @@ describe('the single reads', () => {
     expect(await client.requests.patchQr(new Qr({ uuid: 'unknown', resourceId: '' }))).toBeNull();
     expect(client.reporter.errors).toHaveLength(1);
     expect(errorLogs(client.reporter).map((m) => m.message)).toEqual([
-      `Error-log: PATCH ${standIn.appBackendUrl}/qr/unknown || body: {{"resourceId":""}}`,
+      `Error-log: PATCH ${standIn.appBackendUrl}/qr/unknown || body: {{}}`,
     ]);
   });
 });

@@ -125,9 +125,20 @@ export class RequestService {
     return this.upload('/deals/many-workers/sync', records);
   }
 
+  /**
+   * A list download. An answer that is no list, or a non-empty one of which no element can be read, says nothing
+   * of the server's list: it fails, so that the stored copy is kept rather than replaced by nothing.
+   */
   private async getList<T>(path: string, fromJson: (json: JsonMap) => T): Promise<T[]> {
-    const { data } = await this.http.get<unknown>(this.appBackendUrl + path);
-    return DynamicListJson.listFromJson(data, fromJson, this.reporter);
+    const address = this.appBackendUrl + path;
+    const { data } = await this.http.get<unknown>(address);
+    if (!Array.isArray(data)) throw new TypeError(`The answer of GET ${address} is not a JSON array`);
+    const records = DynamicListJson.listFromJson(data, fromJson, this.reporter);
+    if (records.length === 0 && data.length > 0)
+      throw new TypeError(
+        `The answer of GET ${address} holds no readable record: all ${data.length} were dropped`,
+      );
+    return records;
   }
 
   private async upload(path: string, workers: readonly { toJson(): unknown }[]): Promise<string[]> {

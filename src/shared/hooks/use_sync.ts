@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { isConnected } from '../../core/constants/connectivity';
+import { downloadFailureText } from '../../core/constants/download_failure_text';
 import { errorToastMessage, warningToastMessage } from '../../core/constants/toast_messages';
 import { S } from '../../generated/l10n';
 import type { SyncResult } from '../repository/sync_repository';
@@ -69,15 +70,15 @@ export function useSync(): { loading: boolean; handleSync: () => Promise<void> }
       if (result === 'error' || result === 'failed') errorToastMessage({ title: S.current.syncUp });
       else if (result === 'noInternetConnection') warningToastMessage(S.current.noInternet);
     }
-    if (!(await refreshReferenceLists(read)) && mounted())
-      errorToastMessage({ description: S.current.downloadingDataError });
+    const failed = await refreshReferenceLists(read);
+    if (failed && mounted()) errorToastMessage({ description: downloadFailureText(failed.failure) });
   }, [invalidate, mounted, navigator, read]);
 
   return { loading, handleSync };
 }
 
-/** The lists that a synchronisation does not bring, downloaded again after it; false when that failed. */
-async function refreshReferenceLists(read: ReturnType<typeof useRead>): Promise<boolean> {
+/** The lists that a synchronisation does not bring, downloaded again after it; the failure, if any. */
+async function refreshReferenceLists(read: ReturnType<typeof useRead>): Promise<{ failure: unknown } | null> {
   try {
     const http = await read(httpRepositoryProvider);
     await Promise.all([http.fetchContractorsAndQrs(), http.getEmployees()]);
@@ -87,12 +88,12 @@ async function refreshReferenceLists(read: ReturnType<typeof useRead>): Promise<
     void http
       .getCompanies()
       .catch((failure: unknown) => console.warn('Downloading the companies failed:', failure));
-    return true;
+    return null;
   } catch (failure) {
     console.warn(
       'Downloading the contractors, QR codes or employees after a synchronisation failed:',
       failure,
     );
-    return false;
+    return { failure };
   }
 }

@@ -15,13 +15,14 @@ import {
 import { fixClock, releaseClock } from '../../testing/fixed_clock';
 import { describeRecord, makeJob, storeWorker, today } from '../../testing/recording_fixtures';
 import { Company } from '../models/company';
+import { Employee } from '../models/employee';
 import { Contractor } from '../models/contractor';
-import type { Employee } from '../models/employee';
 import { Qr } from '../models/qr';
 import type { AppStore } from '../providers/isar_service';
 import { WorkerDto } from '../../deals/models/worker_dto';
 import { EmployeeRepository } from './employee_repository';
 import type { HttpRepository } from './http_repository';
+import type { SyncRepository } from './sync_repository';
 import { createRepositories } from './repositories';
 
 const [marta] = seedUsers;
@@ -30,6 +31,7 @@ if (!marta) throw new Error('The stand-in needs a seed user');
 let standIn: TestStandIn;
 let store: AppStore;
 let repository: HttpRepository;
+let sync: SyncRepository;
 let network: FakeConnectivity;
 
 beforeAll(async () => {
@@ -44,12 +46,12 @@ beforeEach(async () => {
   const client = await backendClient(standIn, { user: marta });
   store = client.store;
   network = new FakeConnectivity(['wifi']);
-  repository = createRepositories({
+  ({ httpRepository: repository, syncRepository: sync } = createRepositories({
     store,
     requests: client.requests,
     session: client.auth,
     connectivity: network,
-  }).httpRepository;
+  }));
 });
 afterEach(() => {
   releaseClock();
@@ -109,6 +111,88 @@ describe('getJobsNetwork', () => {
     failNext('/jobs');
     await expect(repository.getJobsNetwork()).rejects.toThrow();
     expect(await stored()).toEqual(['old']);
+  });
+});
+
+describe('a list answer with nothing readable', () => {
+  const uuids = async (table: { toArray(): Promise<{ uuid: string }[]> }) =>
+    (await table.toArray()).map((record) => record.uuid);
+  // Each list the app downloads: its path, a stored copy, the download that would replace it, the copy read back.
+  const lists: [string, string, () => Promise<unknown>, () => Promise<unknown>, () => Promise<string[]>][] = [
+    [
+      'companies',
+      '/companies',
+      () => store.put('companys', new Company({ uuid: 'kept', name: 'Kept' })),
+      () => repository.getCompanies(),
+      () => uuids(store.companys),
+    ],
+    [
+      'employees',
+      '/employees',
+      () => store.put('employees', new Employee({ uuid: 'kept', fullName: 'Kept' })),
+      () => repository.getEmployees(),
+      () => uuids(store.employees),
+    ],
+    [
+      'contractors',
+      '/contractors',
+      () => store.put('contractors', new Contractor({ uuid: 'kept', name: 'Kept' })),
+      () => repository.fetchContractorsAndQrs(),
+      () => uuids(store.contractors),
+    ],
+    [
+      'QR codes',
+      '/qr',
+      () => store.put('qrs', new Qr({ uuid: 'kept', resourceId: 'w' })),
+      () => repository.fetchContractorsAndQrs(),
+      () => uuids(store.qrs),
+    ],
+    [
+      'jobs',
+      '/jobs',
+      () => store.put('jobs', makeJob('kept')),
+      () => repository.getJobsNetwork(),
+      () => uuids(store.jobs),
+    ],
+    [
+      'workers, after a synchronisation',
+      '/workers',
+      () => storeWorker(store, '111', { uuid: 'kept' }),
+      () => sync.syncData('J'),
+      () => uuids(store.workers),
+    ],
+  ];
+  const answers: [string, unknown][] = [
+    ['no readable element', [{ uuid: 1 }, { bad: true }]],
+    ['no list', { uuid: 'kept' }],
+  ];
+  const cases = lists.flatMap(([name, path, ...steps]) =>
+    answers.map(([answer, body]) => [name, path, answer, ...steps, body] as const),
+  );
+
+  it.each(cases)(
+    'keeps the stored %s when the answer of %s has %s',
+    async (_list, path, _answer, keep, download, read, body) => {
+      await keep();
+      standIn.faults.add({
+        method: 'GET',
+        path: `/app${path}`,
+        action: { kind: 'respond', status: 200, body },
+      });
+      await expect(download()).rejects.toThrow(`GET ${standIn.appBackendUrl}${path}`);
+      expect(await read()).toEqual(['kept']);
+    },
+  );
+
+  it('still empties the stored list on an empty answer: the server has none left', async () => {
+    await store.put('companys', new Company({ uuid: 'gone', name: 'Gone' }));
+    standIn.faults.add({
+      method: 'GET',
+      path: '/app/companies',
+      action: { kind: 'respond', status: 200, body: [] },
+    });
+    await repository.getCompanies();
+    expect(await store.companys.count()).toBe(0);
   });
 });
 

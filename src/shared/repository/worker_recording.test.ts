@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { fixClock, releaseClock } from '../../testing/fixed_clock';
+import { fullDiskFor } from '../../testing/full_disk';
 import { freshStore } from '../../testing/fresh_store';
 import {
   recordingRepositories,
@@ -23,6 +24,7 @@ import { Qr } from '../models/qr';
 import { Piecework } from '../models/widget_job';
 import type { Worker } from '../models/worker';
 import type { AppStore } from '../providers/isar_service';
+import { isStoreFull } from '../models/store/store_full';
 import { NoSelectedJobError } from './no_selected_job_error';
 import type { RecordingForm } from './worker_recording';
 
@@ -92,6 +94,31 @@ const storedWorker = async (id = '111') => {
   if (!worker) throw new Error(`worker ${id} is not stored`);
   return worker;
 };
+
+describe.each(kinds)('$name on a full phone', (kind) => {
+  // A new worker 111 writes all three collections; the known worker 222, who moves here from B, all but its own.
+  it.each([
+    ['the record', kind === piece ? 'workerProductions' : 'workerComments', true],
+    ['the entry', 'workerAssistances', true],
+    ['the worker', 'workers', false],
+  ])(
+    'fails as a full store when %s finds no room, and leaves nothing half-written',
+    async (_case, table, known) => {
+      await seedRecords(store, await storeWorker(store, '222'), [{ space: 'B', entry: 8 }]);
+      fullDiskFor(table);
+
+      const outcomes = await Promise.allSettled([kind.record(form()), kind.record(form({ id: '222' }))]);
+
+      expect(outcomes.map((o) => o.status === 'rejected' && isStoreFull(o.reason))).toEqual([true, known]);
+      vi.restoreAllMocks();
+      expect(await store.workers.where('identificationId').equals('111').count()).toBe(0);
+      if (known) {
+        expect(await recordsOf(store, '222')).toEqual(['B J 08:00- open']);
+        expect(await kind.stored(await storedWorker('222'))).toEqual([]);
+      }
+    },
+  );
+});
 
 describe.each(kinds)('$name enters the worker, then stores the record', (kind) => {
   const line = (s: string) => (kind === piece ? `${s} 2.5 type=` : `${s} "good" rating=Bueno`);

@@ -5,7 +5,9 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
 import { currentCuartel } from '../../../shared/providers/state_providers';
+import { S } from '../../../generated/l10n';
 import { fixClock, releaseClock } from '../../../testing/fixed_clock';
+import { fullDiskFor } from '../../../testing/full_disk';
 import { freshProviders } from '../../../testing/fresh_providers';
 import {
   recordsOf,
@@ -98,5 +100,21 @@ describe('useRecordBatch', () => {
     );
     expect(await recordsOf(db, 'new-1')).toEqual(['A J 09:00- open unsynced']);
     expect(await recordsOf(db, 'new-2')).toEqual(['A J 09:00- open unsynced']);
+  });
+
+  test('on a full phone, the toast says so for each entry and none is half-recorded', async () => {
+    const { db, record } = await setUp();
+    fullDiskFor('workerAssistances');
+    await act(() => record([entry('new-1'), entry('elsewhere')]));
+    await waitFor(() =>
+      expect(errorToastMessage).toHaveBeenCalledWith(
+        expect.objectContaining({
+          description: `Worker new-1 (new-1): ${S.current.storeFull}; Worker elsewhere (elsewhere): ${S.current.storeFull}`,
+        }),
+      ),
+    );
+    vi.restoreAllMocks();
+    expect(await db.workers.where('identificationId').equals('new-1').count()).toBe(0);
+    expect(await recordsOf(db, 'elsewhere')).toEqual(['B J 07:00- open']);
   });
 });

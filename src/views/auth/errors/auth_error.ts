@@ -1,4 +1,5 @@
 import { S } from '../../../generated/l10n';
+import { isStoreFull } from '../../../shared/models/store/store_full';
 
 /** A sign-in failure; `message` is the text that the sign-in screen shows. Thrown, never returned. */
 export abstract class AuthError extends Error {}
@@ -25,4 +26,19 @@ export class InvalidRefreshToken extends AuthError {
   constructor() {
     super('The provided refresh token is invalid');
   }
+}
+
+/** A token answer that holds no session: without both tokens or the access token's lifetime. */
+export class InvalidTokenAnswer extends AuthError {
+  override name = 'InvalidTokenAnswer';
+
+  constructor(options?: ErrorOptions) {
+    super(S.current.invalidTokenAnswer, options);
+  }
+}
+
+/** What a sign-in screen tells of a failure: the sign-in error's text, a full store as such, else the app's own. */
+export function signInFailureText(failure: unknown): string {
+  if (failure instanceof AuthError) return failure.message;
+  return isStoreFull(failure) ? S.current.storeFull : S.current.loginError;
 }

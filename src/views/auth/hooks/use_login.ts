@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
+import { downloadFailureText } from '../../../core/constants/download_failure_text';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
-import { S } from '../../../generated/l10n';
 import { useInvalidate, useRead } from '../../../shared/hooks/use_providers';
 import { useMounted } from '../../../shared/hooks/use_mounted';
 import {
@@ -9,7 +9,7 @@ import {
 } from '../../../shared/providers/repository_providers';
 import { userProvider } from '../../../shared/providers/user_provider';
 import { useNavigator } from '../../../shared/widgets/navigation';
-import { AuthError } from '../errors/auth_error';
+import { AuthError, signInFailureText } from '../errors/auth_error';
 import { forgetPassword } from '../../../shared/forms/login_form';
 
 /** The sign-in page's submit: signs in, downloads what the app works with, and opens the job list. */
@@ -32,9 +32,8 @@ export function useLogin(): {
         setLoading(false);
         if (!mounted()) return;
         // An unreachable identity server is no AuthError: say so all the same, so the user can try again.
-        const description = failure instanceof AuthError ? failure.message : S.current.loginError;
         if (!(failure instanceof AuthError)) console.warn(`Sign-in of ${email} failed:`, failure);
-        errorToastMessage({ description });
+        errorToastMessage({ description: signInFailureText(failure) });
         return;
       }
       forgetPassword();
@@ -53,7 +52,7 @@ export function useLogin(): {
         setLoading(false);
         if (!mounted()) return;
         navigator.replace('job_list');
-        errorToastMessage({ description: S.current.downloadingDataError });
+        errorToastMessage({ description: downloadFailureText(failure) });
         return;
       }
       if (mounted()) navigator.replace('job_list');

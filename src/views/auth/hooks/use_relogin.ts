@@ -4,6 +4,7 @@ import { useRead } from '../../../shared/hooks/use_providers';
 import { authRepositoryProvider } from '../../../shared/providers/repository_providers';
 import { forgetPassword } from '../../../shared/forms/login_form';
 import type { OverlayHandle } from '../../../shared/widgets/navigation';
+import { AuthError, signInFailureText } from '../errors/auth_error';
 
 /** The re-login dialog's submit: signs the user in again and closes the dialog, whatever the outcome. */
 export function useRelogin(dialog: OverlayHandle | null): (email: string, password: string) => Promise<void> {
@@ -16,9 +17,10 @@ export function useRelogin(dialog: OverlayHandle | null): (email: string, passwo
         dialog?.close();
       } catch (failure) {
         dialog?.close();
-        const message = failure instanceof Error && failure.message !== '' ? failure.message : 'Error';
+        if (!(failure instanceof AuthError)) console.warn(`Signing ${email} in again failed:`, failure);
+        const description = signInFailureText(failure);
         // After the dialog has gone, so the toast is not drawn under its barrier.
-        requestAnimationFrame(() => errorToastMessage({ description: message }));
+        requestAnimationFrame(() => errorToastMessage({ description }));
       }
     },
     [dialog, read],

@@ -32,14 +32,10 @@ describe('Tokens.fromMap', () => {
     });
   });
 
-  it.each([
-    ['a fraction is cut toward zero', 299.9, 299],
-    ['missing counts as 0', undefined, 0],
-    ['null counts as 0', null, 0],
-  ])('"expires_in": %s', (_case, expiresIn, seconds) => {
+  it('cuts a fraction of "expires_in" toward zero', () => {
     fixClock(at10);
-    const tokens = Tokens.fromMap(answer({ expires_in: expiresIn }));
-    expect(tokens.expires_in.compareTo(at10)).toBe(seconds * 1_000_000);
+    const tokens = Tokens.fromMap(answer({ expires_in: 299.9 }));
+    expect(tokens.expires_in.compareTo(at10)).toBe(299 * 1_000_000);
   });
 
   it('keeps "refresh_expires_in" as whole seconds, not as an instant', () => {
@@ -47,18 +43,27 @@ describe('Tokens.fromMap', () => {
     expect(Tokens.fromMap(answer({ refresh_expires_in: undefined })).refresh_expires_in).toBe(0);
   });
 
-  it('reads missing or null texts as empty and ignores other keys', () => {
-    const tokens = Tokens.fromMap({ access_token: null, 'not-before-policy': 0 });
-    expect([
-      tokens.access_token,
-      tokens.refresh_token,
-      tokens.token_type,
-      tokens.session_state,
-      tokens.scope,
-    ]).toEqual(['', '', '', '', '']);
+  it('reads the other texts missing or null as empty and ignores other keys', () => {
+    const tokens = Tokens.fromMap({
+      access_token: 'access',
+      expires_in: 300,
+      refresh_token: 'refresh',
+      session_state: null,
+      'not-before-policy': 0,
+    });
+    expect([tokens.token_type, tokens.session_state, tokens.scope]).toEqual(['', '', '']);
   });
 
+  // Stored, any of these would end the session at the next request.
   it.each([
+    ['an empty object', {}],
+    ['no access token', answer({ access_token: undefined })],
+    ['a null access token', answer({ access_token: null })],
+    ['an empty access token', answer({ access_token: '' })],
+    ['no refresh token', answer({ refresh_token: undefined })],
+    ['an empty refresh token', answer({ refresh_token: '' })],
+    ['no "expires_in"', answer({ expires_in: undefined })],
+    ['a null "expires_in"', answer({ expires_in: null })],
     ['"expires_in" as a text', answer({ expires_in: '300' })],
     ['"refresh_expires_in" as a text', answer({ refresh_expires_in: '1800' })],
     ['a number for a text', answer({ access_token: 42 })],
@@ -86,13 +91,5 @@ describe('Tokens.hasExpired', () => {
     fixClock(DateTime.local(2026, 5, 4, 10, 5));
     expect(expiringAt(DateTime.local(2026, 5, 4, 10, 4, 59, 999, 999)).hasExpired).toBe(true);
     expect(expiringAt(DateTime.local(2026, 5, 4, 10, 5, 1)).hasExpired).toBe(false);
-  });
-
-  it('reports a token answered without "expires_in" expired a moment later', () => {
-    fixClock(at10);
-    const tokens = Tokens.fromMap(answer({ expires_in: undefined }));
-    expect(tokens.hasExpired).toBe(false);
-    fixClock(at10.add(1000));
-    expect(tokens.hasExpired).toBe(true);
   });
 });

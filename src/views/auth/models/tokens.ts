@@ -12,12 +12,15 @@ const answerSeconds = z
   .number()
   .nullish()
   .transform((v) => Math.trunc(v ?? 0));
+// Without both tokens and the access token's lifetime an answer is no session: storing it would sign the user out.
+const credential = z.string().min(1);
+const lifetime = z.number().transform(Math.trunc);
 
 const tokenAnswer = z.object({
-  access_token: answerText,
-  expires_in: answerSeconds,
+  access_token: credential,
+  expires_in: lifetime,
   refresh_expires_in: answerSeconds,
-  refresh_token: answerText,
+  refresh_token: credential,
   token_type: answerText,
   session_state: answerText,
   scope: answerText,
@@ -39,7 +42,10 @@ export type TokensInit = InitOf<typeof tokensProperties>;
 
 /** The identity server's answer to a password or refresh grant; it never carries a store id. */
 export class Tokens extends storedRecord(tokensProperties, { carriesId: false }) {
-  /** Reads the token answer; the expiry becomes now plus the answered seconds. A value of another kind throws. */
+  /**
+   * Reads the token answer; the expiry becomes now plus the answered seconds. An answer without a non-empty
+   * access and refresh token and a numeric lifetime, or with a value of another kind, throws.
+   */
   static fromMap(json: unknown): Tokens {
     const read = tokenAnswer.safeParse(json);
     if (!read.success) throw new Error(`The token answer could not be read: ${z.prettifyError(read.error)}`);

@@ -1,7 +1,7 @@
 import { inspect } from 'node:util';
 import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../../../server/stand_in';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandIn, type TestStandIn } from '../../../../server/stand_in';
 import { seedUsers } from '../../../../server/seed';
 import { S } from '../../../generated/l10n';
 import { inMemoryCredentialCipher } from '../../../platform/credential_cipher';
@@ -20,27 +20,33 @@ import { freshStore } from '../../../testing/fresh_store';
 import { WorkerAssistance } from '../../assits/models/worker_assistance';
 import { WorkerComment } from '../../comments/models/worker_comment';
 import { WorkerProduction } from '../../pieces/models/worker_production';
-import { InvalidClient, InvalidCredentials, InvalidRefreshToken } from '../errors/auth_error';
+import {
+  InvalidClient,
+  InvalidCredentials,
+  InvalidRefreshToken,
+  InvalidTokenAnswer,
+} from '../errors/auth_error';
 import { User } from '../models/user';
 import { AuthRepository } from './auth_repository';
 
 const [marta, luis] = seedUsers;
 if (!marta || !luis) throw new Error('The seed needs two users');
 
-let standIn: StandIn;
+let standIn: TestStandIn;
 let db: AppStore;
 let reporter: RecordingErrorReporter;
 
 let unreachableUrl: string;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
+  standIn = await startStandIn({ port: 0, testing: true });
   const closed = await startStandIn({ port: 0 });
   await closed.close();
   unreachableUrl = closed.identityServerUrl;
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
+  standIn.faults.clear();
   db = await freshStore();
   reporter = new RecordingErrorReporter();
 });
@@ -195,6 +201,54 @@ describe('refreshToken', () => {
   });
 });
 
+// Answers of the identity server that carry no session, with a 200 status.
+const sessionless: [string, Record<string, unknown>][] = [
+  ['an empty object', {}],
+  ['no access token', { refresh_token: 'r', expires_in: 300 }],
+  ['an empty access token', { access_token: '', refresh_token: 'r', expires_in: 300 }],
+  ['no refresh token', { access_token: 'a', expires_in: 300 }],
+  ['no lifetime', { access_token: 'a', refresh_token: 'r' }],
+  ['a lifetime as a text', { access_token: 'a', refresh_token: 'r', expires_in: '300' }],
+];
+
+describe('a token answer without a session', () => {
+  const answerOnce = (body: unknown) =>
+    standIn.faults.add({ method: 'POST', path: /\/token$/, action: { kind: 'respond', status: 200, body } });
+
+  it.each(sessionless)('fails the sign-in with %s, stores nothing and reports it', async (_case, body) => {
+    answerOnce(body);
+    const failure = await repository()
+      .login(marta.email, marta.password)
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(InvalidTokenAnswer);
+    expect((failure as Error).message).toBe(S.current.invalidTokenAnswer);
+    expect(await rowCounts()).toEqual({ tokens: 0, users: 0 });
+    expect(reporter.errors).toHaveLength(1);
+    expect(reporter.messages.map((m) => m.message)).toEqual([
+      `Login-error: POST ${standIn.identityServerUrl}/token || body: {}`,
+    ]);
+  });
+
+  it.each(sessionless)(
+    'fails the refresh with %s and keeps the tokens, which still refresh',
+    async (_case, body) => {
+      const auth = repository();
+      await auth.login(marta.email, marta.password);
+      const old = (await auth.getTokens())!;
+      answerOnce(body);
+
+      await expect(auth.refreshToken(old)).rejects.toBeInstanceOf(InvalidTokenAnswer);
+      const kept = (await auth.getTokens())!;
+      expect([kept.access_token, kept.refresh_token]).toEqual([old.access_token, old.refresh_token]);
+      expect(reporter.messages.map((m) => m.message)).toEqual([
+        `Refresh-token-error:  POST ${standIn.identityServerUrl}/token || body: {}`,
+      ]);
+      // The session was never lost: the kept refresh token is still good.
+      expect((await auth.refreshToken(kept)).refresh_token).not.toBe(old.refresh_token);
+    },
+  );
+});
+
 describe('logout', () => {
   it('empties the session and every collection but the companies', async () => {
     const auth = repository();
@@ -247,5 +301,69 @@ describe('logout', () => {
       employees: 0,
       companys: 1,
     });
+  });
+
+  const signedIn = async () => {
+    const service = new AuthService({ baseUrl: standIn.identityServerUrl, reporter });
+    const auth = new AuthRepository(db, { service, cipher: inMemoryCredentialCipher() });
+    await auth.login(marta.email, marta.password);
+    return { auth, service };
+  };
+
+  /** The session's end at the identity server, which logout starts without waiting for it. */
+  const endOfSession = (service: AuthService) => {
+    const endSession = vi.spyOn(service, 'endSession');
+    return () => endSession.mock.results[0]?.value as Promise<void>;
+  };
+
+  it('ends the session at the identity server: the refresh token is refused afterwards', async () => {
+    const { auth, service } = await signedIn();
+    const { refresh_token } = (await auth.getTokens())!;
+    const ended = endOfSession(service);
+
+    await auth.logout();
+    await ended();
+
+    const refused = await fetch(`${standIn.identityServerUrl}/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ client_id: service.clientId, grant_type: 'refresh_token', refresh_token }),
+    });
+    expect(refused.status).toBe(400);
+    expect(reporter.messages).toEqual([]);
+  });
+
+  it.each([
+    ['refused', () => standIn.faults.add({ path: /\/revoke$/, action: { kind: 'respond', status: 503 } })],
+    ['cut off', () => standIn.faults.add({ path: /\/revoke$/, action: { kind: 'drop' } })],
+  ])(
+    'clears the device all the same when the end of the session is %s, and reports it',
+    async (_case, fault) => {
+      const { auth, service } = await signedIn();
+      const { refresh_token } = (await auth.getTokens())!;
+      const ended = endOfSession(service);
+      fault();
+
+      await auth.logout();
+      expect(await rowCounts()).toEqual({ tokens: 0, users: 0 });
+      await expect(ended()).rejects.toThrow();
+      expect(reporter.messages).toEqual([
+        { message: `Logout-error: POST ${standIn.identityServerUrl}/revoke || body: {}`, tags: {} },
+      ]);
+      expect(everythingReported()).not.toContain(refresh_token);
+    },
+  );
+
+  it('does not wait for an identity server that never answers', async () => {
+    const { auth, service } = await signedIn();
+    const ended = endOfSession(service);
+    const held = standIn.faults.hold({ path: /\/revoke$/ });
+
+    await auth.logout();
+    await held.reached;
+    expect(held.waiting).toBe(1);
+    expect(await rowCounts()).toEqual({ tokens: 0, users: 0 });
+    held.release();
+    await ended();
   });
 });

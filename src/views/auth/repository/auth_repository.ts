@@ -54,8 +54,15 @@ export class AuthRepository {
     return (await this.store.users.toCollection().first()) ?? null;
   }
 
-  /** Empties the session and every local collection but the companies. */
+  /**
+   * Empties the session and every local collection but the companies, then ends the session at the identity
+   * server without waiting: offline or refused, the device is signed out all the same.
+   */
   async logout(): Promise<void> {
+    const session = await this.getTokens().catch((failure: unknown) => {
+      console.warn('The session to end at the identity server could not be read:', failure);
+      return null;
+    });
     const s = this.store;
     const tables = [
       s.tokens,
@@ -72,6 +79,8 @@ export class AuthRepository {
     await s.transaction('rw', tables, async () => {
       for (const table of tables) await table.clear();
     });
+    // The identity client has reported a failure; nothing more is to be done about it here.
+    if (session) this.service.endSession(session).catch(() => undefined);
   }
 
   private async persistTokens(tokens: Tokens): Promise<void> {

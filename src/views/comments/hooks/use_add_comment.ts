@@ -3,6 +3,7 @@ import { errorReporter } from '../../../platform/error_reporter';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
 import { S } from '../../../generated/l10n';
 import { useInvalidate, useRead } from '../../../shared/hooks/use_providers';
+import { isStoreFull } from '../../../shared/models/store/store_full';
 import { workerCommentsRepositoryProvider } from '../../../shared/providers/repository_providers';
 import {
   isSyncProvider,
@@ -34,7 +35,10 @@ export function useAddComment(): (
         afterSave?.(comment);
       } catch (error) {
         errorReporter().reportError(error);
-        if (!saved) errorToastMessage({ title: S.current.addComment, description: dto.name });
+        if (!saved) {
+          const description = isStoreFull(error) ? `${dto.name}: ${S.current.storeFull}` : dto.name;
+          errorToastMessage({ title: S.current.addComment, description });
+        }
       }
       invalidate(
         isSyncProvider,

@@ -1,3 +1,4 @@
+import { keepStore } from '../../../core/constants/store_keeping';
 import { validateJob } from '../../../core/constants/validators';
 import { useEffect } from 'react';
 import { useProvider } from '../../../shared/hooks/use_providers';
@@ -7,7 +8,7 @@ import { useNavigator } from '../../../shared/widgets/navigation';
 
 /**
  * Sends the user to sign in without a user and to the job list without a selected job; gives the reason the
- * selected job may not be recorded, if any.
+ * selected job may not be recorded, if any. With a user signed in, asks the browser to keep the store.
  */
 export function useHomeGuards(): { rejection: string | null } {
   const navigator = useNavigator();
@@ -21,6 +22,11 @@ export function useHomeGuards(): { rejection: string | null } {
     if (noUser) navigator.replace('login');
     else if (signedIn && noJob) navigator.replace('job_list');
   }, [noUser, signedIn, noJob, navigator]);
+
+  // Once someone signs in there are records to lose.
+  useEffect(() => {
+    if (signedIn) void keepStore();
+  }, [signedIn]);
 
   const selected = job.state === 'hasData' ? job.data : null;
   return { rejection: selected ? validateJob(selected) : null };

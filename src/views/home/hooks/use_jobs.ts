@@ -1,6 +1,7 @@
 import { useSetAtom } from 'jotai/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isConnected } from '../../../core/constants/connectivity';
+import { downloadFailureText } from '../../../core/constants/download_failure_text';
 import { errorToastMessage, warningToastMessage } from '../../../core/constants/toast_messages';
 import { S } from '../../../generated/l10n';
 import { useInvalidate, useRead } from '../../../shared/hooks/use_providers';
@@ -63,7 +64,7 @@ export function useJobList(): JobList {
       await http.fetchContractorsAndQrs();
     } catch (failure) {
       console.warn('Refreshing the job list failed:', failure);
-      if (mounted()) errorToastMessage({ description: S.current.downloadingDataError });
+      if (mounted()) errorToastMessage({ description: downloadFailureText(failure) });
     }
     // Also after a failure: the jobs kept in the store are what the user can choose from.
     invalidate(companiesJobsProvider(''));

@@ -16,6 +16,8 @@ import { tokenExpiredProvider } from '../../../shared/providers/store_providers'
 import { SyncRepository } from '../../../shared/repository/sync_repository';
 import { AuthRepository } from '../../auth/repository/auth_repository';
 import { User } from '../../auth/models/user';
+import { installPersistentStorage } from '../../../platform/persistent_storage';
+import { FakePersistentStorage } from '../../../testing/fake_persistent_storage';
 import { freshProviders } from '../../../testing/fresh_providers';
 import { renderScreen } from '../../../testing/render_screen';
 import { settledDialogs } from '../../../testing/dialogs';
@@ -55,6 +57,20 @@ describe('HomeScreen', () => {
     await home({ user, job });
     await screen.findByText(route);
   });
+
+  test.each([
+    { signedIn: true, asked: 1 },
+    { signedIn: false, asked: 0 },
+  ])(
+    'signed in: $signedIn, it asks the browser $asked time(s) to keep the store',
+    async ({ signedIn, asked }) => {
+      const storage = new FakePersistentStorage();
+      installPersistentStorage(storage);
+      await home({ user: signedIn });
+      await screen.findByText(signedIn ? 'Scan QR' : 'route login');
+      await waitFor(() => expect(storage.asked).toBe(asked));
+    },
+  );
 
   test('a rejected job shows its card in place of the tabs, with no "+" and a disabled scan bar', async () => {
     await home({ status: TaskStatus.finished });

@@ -3,6 +3,7 @@ import { errorReporter } from '../../../platform/error_reporter';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
 import { S } from '../../../generated/l10n';
 import { useInvalidate, useRead } from '../../../shared/hooks/use_providers';
+import { isStoreFull } from '../../../shared/models/store/store_full';
 import { workerProductionRepositoryProvider } from '../../../shared/providers/repository_providers';
 import {
   isSyncProvider,
@@ -28,7 +29,8 @@ export function useAddPiece(): (dto: ProductionDto) => Promise<boolean> {
         saved = true;
       } catch (error) {
         errorReporter().reportError(error);
-        errorToastMessage({ title: S.current.addPiece, description: dto.name });
+        const description = isStoreFull(error) ? `${dto.name}: ${S.current.storeFull}` : dto.name;
+        errorToastMessage({ title: S.current.addPiece, description });
       }
       invalidate(
         isSyncProvider,
