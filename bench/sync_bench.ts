@@ -92,10 +92,8 @@ export async function runSyncBench(env: SyncBenchEnv): Promise<BenchResult> {
   const authService = new AuthService({ baseUrl: standIn.identityServerUrl, reporter });
   const auth = new AuthRepository(store, { service: authService, cipher });
   await auth.login(env.user.email, env.user.password);
-  const http = await dioInstance({
-    store,
-    authService,
-    cipher,
+  const http = dioInstance({
+    session: auth,
     reporter,
     onTokenExpired: () => log('the session expired during the bench'),
   });

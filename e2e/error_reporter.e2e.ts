@@ -65,8 +65,9 @@ async function openPage(): Promise<Page> {
     const store = await openStore('error-reporter-e2e');
     const cipher = inMemoryCredentialCipher();
     const authService = new AuthService({ baseUrl: c.identityUrl });
-    await new AuthRepository(store, { service: authService, cipher }).login(c.user.email, c.user.password);
-    const http = await dioInstance({ store, authService, cipher, onTokenExpired: () => {} });
+    const session = new AuthRepository(store, { service: authService, cipher });
+    await session.login(c.user.email, c.user.password);
+    const http = dioInstance({ session, onTokenExpired: () => {} });
     globalThis.requests = new RequestService(http, c);
   })()`);
   return page;

@@ -39,7 +39,7 @@ export async function backendClient(
     await auth.login(user.email, user.password);
   }
   const onTokenExpired = vi.fn<() => void>();
-  const http = await dioInstance({ store, authService, cipher, reporter, onTokenExpired });
+  const http = dioInstance({ session: auth, reporter, onTokenExpired });
   const requests = new RequestService(http, {
     appBackendUrl: standIn.appBackendUrl,
     webBackendUrl: standIn.webBackendUrl,

@@ -2,6 +2,7 @@ import type { HttpRepository } from '../shared/repository/http_repository';
 import { createRepositories, type Repositories } from '../shared/repository/repositories';
 import type { SyncRequests } from '../shared/repository/sync_repository';
 import type { AppStore } from '../shared/providers/isar_service';
+import { AuthService } from '../shared/api/auth_service';
 import { AuthRepository } from '../views/auth/repository/auth_repository';
 
 const noRequest = (operation: string) => () =>
@@ -22,9 +23,14 @@ export const noRequests: SyncRequests = {
   createManyWorkers: noRequest('createManyWorkers'),
 };
 
+/** A session over the store for tests that reach no identity server: its address is one that never answers. */
+export function localSession(store: AppStore): AuthRepository {
+  return new AuthRepository(store, { service: new AuthService({ baseUrl: 'http://identity.invalid' }) });
+}
+
 /** The repositories for tests that only read and write the store. */
 export function localRepositories(store: AppStore): Repositories {
-  return createRepositories({ store, requests: noRequests, session: new AuthRepository(store) });
+  return createRepositories({ store, requests: noRequests, session: localSession(store) });
 }
 
 /** An `HttpRepository` for tests that only read and write the store. */

@@ -1,20 +1,14 @@
 import axios, { type AxiosInstance } from 'axios';
-import type { CredentialCipher } from '../../platform/credential_cipher';
 import type { ErrorReporter } from '../../platform/error_reporter';
-import { AuthRepository } from '../../views/auth/repository/auth_repository';
-import type { AppStore } from '../providers/isar_service';
-import { AuthService } from './auth_service';
+import type { AuthRepository } from '../../views/auth/repository/auth_repository';
 import { HttpInterceptor } from './http_interceptor';
 import { noStoreClientOptions } from './no_store';
 
 export interface DioInstanceOptions {
   /** Called each time a token refresh fails, so that the user is asked to sign in again. */
   onTokenExpired: () => void;
-  /** The process's store by default. */
-  store?: Promise<AppStore> | AppStore;
-  /** The identity client of the session; by default one at the identity server of the settings. */
-  authService?: AuthService;
-  cipher?: CredentialCipher;
+  /** The session whose bearer token the requests carry and refresh. */
+  session: AuthRepository;
   reporter?: ErrorReporter;
 }
 
@@ -24,14 +18,9 @@ export interface DioInstanceOptions {
  * from 500 to 599 are reported by the error reporter's HTTP integration, which the browser reporter installs on
  * the transport of every request.
  */
-export async function dioInstance(options: DioInstanceOptions): Promise<AxiosInstance> {
+export function dioInstance(options: DioInstanceOptions): AxiosInstance {
   const http = axios.create(noStoreClientOptions);
-  const store = await (options.store ??
-    import('../providers/isar_service').then((module) => module.isarInstance()));
-  const session = new AuthRepository(store, {
-    service: options.authService ?? new AuthService(),
-    cipher: options.cipher,
-  });
+  const { session } = options;
   new HttpInterceptor(session, options.onTokenExpired, options.reporter).attach(http);
   return http;
 }

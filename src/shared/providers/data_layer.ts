@@ -1,6 +1,7 @@
 // What the providers build the data layer from, in one chunk of its own: the HTTP client, the repositories and
 // the record schemas load beside the first screen, not before it.
 
+export { AuthService } from '../api/auth_service';
 export { dioInstance } from '../api/dio_instance';
 export { RequestService } from '../api/request_service';
 export { EmployeeRepository } from '../repository/employee_repository';

@@ -2,18 +2,16 @@ import type { Getter } from 'jotai/vanilla';
 import type { Repositories } from '../repository/repositories';
 import { loadAfterCurrentTask } from './after_first_screen';
 import { autoDisposeFuture } from './provider_kinds';
-import { dioInstanceProvider, isarInstanceProvider } from './store_providers';
+import { dioInstanceProvider, isarInstanceProvider, sessionProvider } from './store_providers';
 
-// Each computation makes new repositories, shared with no other provider. An `AuthRepository` made without an
-// identity client makes its own.
+// Each computation makes new repositories over the store's one session, shared with no other provider.
 
 const dataLayer = () => loadAfterCurrentTask(() => import('./data_layer'));
 
-export const authRepositoryProvider = autoDisposeFuture('authRepositoryProvider', async (get) => {
-  const store = get(isarInstanceProvider);
-  const { AuthRepository } = await dataLayer();
-  return new AuthRepository(await store);
-});
+/** The store's session (`sessionProvider`), as the sign-in screens and the logout use it. */
+export const authRepositoryProvider = autoDisposeFuture('authRepositoryProvider', (get) =>
+  get(sessionProvider),
+);
 
 // Over the database alone: the employee list works without the HTTP client.
 export const employeeRepositoryProvider = autoDisposeFuture('employeeRepositoryProvider', async (get) => {
@@ -54,14 +52,11 @@ export const workerCommentsRepositoryProvider = autoDisposeFuture(
 
 /** Waits for the database and the HTTP client, watching both, and builds the repositories over them. */
 async function repositoriesOf(get: Getter): Promise<Repositories> {
-  const [store, http, { AuthRepository, RequestService, createRepositories }] = await Promise.all([
+  const [store, http, session, { RequestService, createRepositories }] = await Promise.all([
     get(isarInstanceProvider),
     get(dioInstanceProvider),
+    get(sessionProvider),
     dataLayer(),
   ]);
-  return createRepositories({
-    store,
-    requests: new RequestService(http),
-    session: new AuthRepository(store),
-  });
+  return createRepositories({ store, requests: new RequestService(http), session });
 }

@@ -18,9 +18,14 @@ import * as storeProviders from './store_providers';
 import * as userProviders from './user_provider';
 import * as workerProviders from './worker_providers';
 
-const { createProviderStore, dioInstanceProvider, isarInstanceProvider, tokenExpiredProvider } =
-  storeProviders;
-const { httpRepositoryProvider, workerRepositoryProvider } = repositoryProviders;
+const {
+  createProviderStore,
+  dioInstanceProvider,
+  isarInstanceProvider,
+  sessionProvider,
+  tokenExpiredProvider,
+} = storeProviders;
+const { authRepositoryProvider, httpRepositoryProvider, workerRepositoryProvider } = repositoryProviders;
 
 const opened: AppStore[] = [];
 afterEach(() => {
@@ -52,6 +57,7 @@ it('every provider carries its identifier as its name; the family members all on
       'isarInstanceProvider',
       'dioInstanceProvider',
       'tokenExpiredProvider',
+      'sessionProvider',
       'authRepositoryProvider',
       'employeeRepositoryProvider',
       'httpRepositoryProvider',
@@ -93,6 +99,15 @@ describe('kept-alive and auto-dispose providers', () => {
     expect(await read(store, isarInstanceProvider)).toBe(db);
     expect(await read(store, dioInstanceProvider)).toBe(client);
     expect(await read(createProviderStore({ database: db }), dioInstanceProvider)).not.toBe(client);
+  });
+
+  it('make one session per jotai store, which the sign-in, the repositories and the HTTP client share', async () => {
+    const { store } = await providers();
+    const session = await read(store, sessionProvider);
+
+    expect(await read(store, authRepositoryProvider)).toBe(session);
+    expect((await read(store, httpRepositoryProvider)).authRepository).toBe(session);
+    expect(await read(createProviderStore(), sessionProvider)).not.toBe(session);
   });
 
   it('remake the repositories at each use when unwatched, keep them while watched, and share none', async () => {

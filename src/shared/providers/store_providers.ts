@@ -1,7 +1,10 @@
 import type { AxiosInstance } from 'axios';
 import { atom, createStore, type Getter } from 'jotai/vanilla';
 import { atomWithRefresh } from 'jotai/vanilla/utils';
-import type { DioInstanceOptions } from '../api/dio_instance';
+import type { CredentialCipher } from '../../platform/credential_cipher';
+import type { ErrorReporter } from '../../platform/error_reporter';
+import type { AuthRepository } from '../../views/auth/repository/auth_repository';
+import type { AuthService } from '../api/auth_service';
 import type { AppStore } from './isar_service';
 import { loadAfterCurrentTask } from './after_first_screen';
 import type { ProviderStore } from './provider_access';
@@ -10,8 +13,8 @@ import type { ProviderStore } from './provider_access';
 export interface ProviderSeeds {
   /** The database; the process's one when not given. */
   database?: AppStore | Promise<AppStore>;
-  /** The parts of the HTTP client (identity client, credential cipher, error reporter); the defaults when not given. */
-  httpClient?: Omit<DioInstanceOptions, 'store' | 'onTokenExpired'>;
+  /** The parts of the session and the HTTP client; the defaults when not given. */
+  httpClient?: { authService?: AuthService; cipher?: CredentialCipher; reporter?: ErrorReporter };
 }
 
 interface StoreLinks {
@@ -62,11 +65,30 @@ export function tokenExpired(): () => void {
 export const tokenExpiredProvider = atomWithRefresh(() => tokenExpired());
 tokenExpiredProvider.debugLabel = 'tokenExpiredProvider';
 
-/** The back-end's HTTP client, built once per jotai store over its database. */
+const dataLayer = () => loadAfterCurrentTask(() => import('./data_layer'));
+
+/**
+ * The signed-in user's session, one per jotai store over its database: the HTTP client refreshes its tokens and
+ * the repositories sign in and out through the same object.
+ */
+export const sessionProvider = atom(async (get): Promise<AuthRepository> => {
+  const { seeds } = linksOf(get);
+  const store = get(isarInstanceProvider);
+  const { AuthRepository, AuthService } = await dataLayer();
+  const { authService, cipher } = seeds.httpClient ?? {};
+  return new AuthRepository(await store, { service: authService ?? new AuthService(), cipher });
+});
+sessionProvider.debugLabel = 'sessionProvider';
+
+/** The back-end's HTTP client, built once per jotai store over its session. */
 export const dioInstanceProvider = atom(async (get): Promise<AxiosInstance> => {
   const { seeds, expireToken } = linksOf(get);
-  const store = get(isarInstanceProvider);
-  const { dioInstance } = await loadAfterCurrentTask(() => import('./data_layer'));
-  return dioInstance({ ...seeds.httpClient, store, onTokenExpired: expireToken });
+  const session = get(sessionProvider);
+  const { dioInstance } = await dataLayer();
+  return dioInstance({
+    session: await session,
+    reporter: seeds.httpClient?.reporter,
+    onTokenExpired: expireToken,
+  });
 });
 dioInstanceProvider.debugLabel = 'dioInstanceProvider';

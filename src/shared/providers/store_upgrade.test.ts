@@ -3,8 +3,7 @@ import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeConnectivity } from '../../testing/fake_connectivity';
 import { earlierStores } from '../../testing/earlier_stores';
-import { noRequests } from '../../testing/local_http_repository';
-import { AuthRepository } from '../../views/auth/repository/auth_repository';
+import { localSession, noRequests } from '../../testing/local_http_repository';
 import { createRepositories } from '../repository/repositories';
 import type { SyncRequests } from '../repository/sync_repository';
 import { defaultStoreName, openStore, type AppStore } from './isar_service';
@@ -70,7 +69,7 @@ describe.each(earlierStores)('a store written by $name', ({ version, schema, row
     const { syncRepository } = createRepositories({
       store,
       requests,
-      session: new AuthRepository(store),
+      session: localSession(store),
       connectivity: new FakeConnectivity(['wifi']),
     });
     expect(await syncRepository.isSync()).toBe(false);

@@ -1,24 +1,29 @@
-import { AuthService } from '../../../shared/api/auth_service';
+import type { AuthService } from '../../../shared/api/auth_service';
 import type { AppStore } from '../../../shared/providers/isar_service';
 import { credentialCipher, type CredentialCipher } from '../../../platform/credential_cipher';
 import { SealedTokens, Tokens } from '../models/tokens';
 import type { User } from '../models/user';
 
 export interface AuthRepositoryOptions {
-  service?: AuthService;
+  /** The identity client the session signs in, refreshes and signs out with. */
+  service: AuthService;
+  /** The process's installed cipher when not given. */
   cipher?: CredentialCipher;
 }
 
-/** Sign-in, refresh and logout over the store, which holds at most one `Tokens` and one `User`. */
+/**
+ * Sign-in, refresh and logout over the store, which holds at most one `Tokens` and one `User`. One per provider
+ * store (`sessionProvider`): the HTTP client and the repositories share it.
+ */
 export class AuthRepository {
   private readonly service: AuthService;
   private readonly cipherOption: CredentialCipher | undefined;
 
   constructor(
     private readonly store: AppStore,
-    options: AuthRepositoryOptions = {},
+    options: AuthRepositoryOptions,
   ) {
-    this.service = options.service ?? new AuthService();
+    this.service = options.service;
     this.cipherOption = options.cipher;
   }
 
