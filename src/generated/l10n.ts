@@ -97,6 +97,14 @@ export class S {
     return text('changeJob');
   }
 
+  get checkConnection(): string {
+    return text('checkConnection');
+  }
+
+  get chooseJobFromList(): string {
+    return text('chooseJobFromList');
+  }
+
   get comment(): string {
     return text('comment');
   }
@@ -241,6 +249,10 @@ export class S {
     return text('logoutButton');
   }
 
+  get logoutFailed(): string {
+    return text('logoutFailed');
+  }
+
   get logoutRequired(): string {
     return text('logoutRequired');
   }
@@ -281,6 +293,10 @@ export class S {
     return text('notApproved');
   }
 
+  get oneKindOfSelection(): string {
+    return text('oneKindOfSelection');
+  }
+
   get password(): string {
     return text('password');
   }
@@ -297,8 +313,16 @@ export class S {
     return text('postSignButton');
   }
 
+  get quantityEmpty(): string {
+    return text('quantityEmpty');
+  }
+
   get rating(): string {
     return text('rating');
+  }
+
+  get recordsKeptOnDevice(): string {
+    return text('recordsKeptOnDevice');
   }
 
   get reentryAgrochemicalTitle(): string {
@@ -319,6 +343,10 @@ export class S {
 
   get sameExitMessage(): string {
     return text('sameExitMessage');
+  }
+
+  get scanAgain(): string {
+    return text('scanAgain');
   }
 
   get scanQr(): string {
@@ -345,6 +373,10 @@ export class S {
     return text('selectWorkspace');
   }
 
+  get selectWorkspaceFirst(): string {
+    return text('selectWorkspaceFirst');
+  }
+
   get sessionExpired(): string {
     return text('sessionExpired');
   }
@@ -357,8 +389,16 @@ export class S {
     return text('start');
   }
 
+  get syncFailed(): string {
+    return text('syncFailed');
+  }
+
   get syncToLogout(): string {
     return text('syncToLogout');
+  }
+
+  get syncToLogoutDetail(): string {
+    return text('syncToLogoutDetail');
   }
 
   get syncUp(): string {
@@ -383,6 +423,10 @@ export class S {
 
   get trees(): string {
     return text('trees');
+  }
+
+  get tryAgain(): string {
+    return text('tryAgain');
   }
 
   get uncheckSelection(): string {
@@ -465,10 +509,28 @@ export class S {
     return lookupMessage('harvestersSelected', [count]) ?? English.m0(count);
   }
 
+  /** `names` are the workers, as a toast names them. */
+  notSaved(names: string): string {
+    return lookupMessage('notSaved', [names]) ?? English.m6(names);
+  }
+
   /** `kind` is inserted by its text form. */
   quantityPiecesToRegistry(kind: unknown): string {
     const word = String(kind);
     return lookupMessage('quantityPiecesToRegistry', [word]) ?? English.m1(word);
+  }
+
+  quantityTooManyDecimals(count: number): string {
+    return lookupMessage('quantityTooManyDecimals', [count]) ?? English.m7(count);
+  }
+
+  quantityTooManyDigits(count: number): string {
+    return lookupMessage('quantityTooManyDigits', [count]) ?? English.m8(count);
+  }
+
+  /** `min` is the smallest quantity as the field shows it. */
+  quantityTooSmall(min: string): string {
+    return lookupMessage('quantityTooSmall', [min]) ?? English.m9(min);
   }
 
   ratingComment(rating: string): string {
