@@ -39,7 +39,7 @@ describe('English catalogue', () => {
   it('has one property per member key, each giving the English table text', async () => {
     const { S, english } = await fresh();
     const properties = textProperties(S.current);
-    expect(properties).toHaveLength(116);
+    expect(properties).toHaveLength(117);
     for (const property of properties) {
       expect(read(S.current, property), property).toBe(read(english.messages, property));
     }

@@ -321,6 +321,10 @@ export class S {
     return text('rating');
   }
 
+  get readFailed(): string {
+    return text('readFailed');
+  }
+
   get recordsKeptOnDevice(): string {
     return text('recordsKeptOnDevice');
   }

@@ -117,7 +117,7 @@ describe('loading a locale', () => {
     const { S } = await loaded(language);
     const prototype = Object.getPrototypeOf(S.current) as object;
     const properties = Object.entries(Object.getOwnPropertyDescriptors(prototype)).filter(([, d]) => d.get);
-    expect(properties).toHaveLength(116);
+    expect(properties).toHaveLength(117);
     for (const [name, descriptor] of properties) {
       expect((descriptor.get?.call(S.current) as string).trim(), `${language} ${name}`).not.toBe('');
     }

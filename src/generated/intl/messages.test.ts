@@ -30,9 +30,9 @@ const sameAsEnglish: Record<string, string[]> = {
 };
 
 describe('language tables', () => {
-  it('hold the same 146 keys in code-point order', () => {
+  it('hold the same 147 keys in code-point order', () => {
     const keys = Object.keys(en.messages);
-    expect(keys).toHaveLength(146);
+    expect(keys).toHaveLength(147);
     expect(keys).toEqual([...keys].sort());
     for (const table of tables) expect(Object.keys(table.messages), table.localeName).toEqual(keys);
   });

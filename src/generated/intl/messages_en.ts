@@ -118,6 +118,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     quantityTooSmall: MessageLookup.m9,
     rating: 'Rating',
     ratingComment: MessageLookup.m2,
+    readFailed: 'The data on this device could not be read. Try again.',
     recordsKeptOnDevice: 'Your records are kept on this device. Sync again later.',
     reentryAgrochemicalMessage: MessageLookup.m3,
     reentryAgrochemicalTitle: 'There is an active agrochemical re-entry period',

@@ -121,6 +121,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     quantityTooSmall: MessageLookup.m9,
     rating: 'Calificación',
     ratingComment: MessageLookup.m2,
+    readFailed: 'No se pudieron leer los datos de este dispositivo. Inténtalo de nuevo.',
     recordsKeptOnDevice: 'Tus registros se guardan en este dispositivo. Vuelve a sincronizar más tarde.',
     reentryAgrochemicalMessage: MessageLookup.m3,
     reentryAgrochemicalTitle: 'Hay un periodo de reingreso de agroquímicos vigente',

@@ -121,6 +121,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     quantityTooSmall: MessageLookup.m9,
     rating: 'Valutazione',
     ratingComment: MessageLookup.m2,
+    readFailed: 'Impossibile leggere i dati di questo dispositivo. Riprova.',
     recordsKeptOnDevice:
       'Le tue registrazioni restano su questo dispositivo. Sincronizza di nuovo più tardi.',
     reentryAgrochemicalMessage: MessageLookup.m3,

@@ -121,6 +121,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     quantityTooSmall: MessageLookup.m9,
     rating: 'Avaliação',
     ratingComment: MessageLookup.m2,
+    readFailed: 'Não foi possível ler os dados deste dispositivo. Tente novamente.',
     recordsKeptOnDevice: 'Seus registros ficam guardados neste dispositivo. Sincronize novamente mais tarde.',
     reentryAgrochemicalMessage: MessageLookup.m3,
     reentryAgrochemicalTitle: 'Há um período de reentrada de agroquímico em vigor',

@@ -117,6 +117,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     quantityTooSmall: MessageLookup.m9,
     rating: 'Değerlendirme',
     ratingComment: MessageLookup.m2,
+    readFailed: 'Bu cihazdaki veriler okunamadı. Tekrar deneyin.',
     recordsKeptOnDevice: 'Kayıtlarınız bu cihazda saklanıyor. Daha sonra yeniden senkronize edin.',
     reentryAgrochemicalMessage: MessageLookup.m3,
     reentryAgrochemicalTitle: 'Etkin bir tarım kimyasalı yeniden giriş süresi var',

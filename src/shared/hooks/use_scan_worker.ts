@@ -34,7 +34,7 @@ export function useScanWorker(
         if (qrId !== null) errorReporter().reportError(error);
         if (!mounted()) return null;
         scanner.close();
-        queueMicrotask(() => warningToastMessage(S.current.invalidQr));
+        queueMicrotask(() => warningToastMessage(S.current.invalidQr, { description: S.current.scanAgain }));
         return 'errorInvalidQr';
       }
       // Dismissed during the look-up: nothing more to open.

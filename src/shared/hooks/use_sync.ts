@@ -26,7 +26,8 @@ export function useSync(): { loading: boolean; handleSync: () => Promise<void> }
 
   const handleSync = useCallback(async () => {
     if (!(await isConnected())) {
-      if (mounted()) warningToastMessage(S.current.noInternet);
+      if (mounted())
+        warningToastMessage(S.current.noInternet, { description: S.current.recordsKeptOnDevice });
       return;
     }
     setLoading(true);
@@ -42,7 +43,7 @@ export function useSync(): { loading: boolean; handleSync: () => Promise<void> }
         if (!mounted()) return;
         invalidate(isSyncProvider);
         navigator.replace('job_list');
-        warningToastMessage(S.current.noJob);
+        warningToastMessage(S.current.noJob, { description: S.current.chooseJobFromList });
         return;
       }
     } catch (failure) {
@@ -59,11 +60,14 @@ export function useSync(): { loading: boolean; handleSync: () => Promise<void> }
     );
     if (mounted()) {
       setLoading(false);
-      if (result === 'error' || result === 'failed') errorToastMessage({ title: S.current.syncUp });
-      else if (result === 'noInternetConnection') warningToastMessage(S.current.noInternet);
+      // Nothing recorded is lost by a synchronisation that stopped: the user is told so.
+      const kept = { description: S.current.recordsKeptOnDevice };
+      if (result === 'error' || result === 'failed')
+        errorToastMessage({ title: S.current.syncFailed, ...kept });
+      else if (result === 'noInternetConnection') warningToastMessage(S.current.noInternet, kept);
     }
     if (!(await refreshReferenceLists(read)) && mounted())
-      errorToastMessage({ description: S.current.downloadingDataError });
+      errorToastMessage({ title: S.current.downloadingDataError, description: S.current.checkConnection });
   }, [invalidate, mounted, navigator, read]);
 
   return { loading, handleSync };

@@ -46,7 +46,7 @@ export function lazyPart<Props extends object>(
     const onFailure = (error: unknown) => {
       Loaded = makeLoaded();
       errorReporter().reportError(error);
-      errorToastMessage({ description: S.current.downloadingDataError });
+      errorToastMessage({ title: S.current.downloadingDataError, description: S.current.checkConnection });
       overlay?.close();
     };
     return (

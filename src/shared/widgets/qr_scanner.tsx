@@ -7,6 +7,7 @@ import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { errorToastMessage } from '../../core/constants/toast_messages';
 import { greenSwatch } from '../../core/theme/app_theme';
+import { S } from '../../generated/l10n';
 import { errorReporter } from '../../platform/error_reporter';
 import { loadQrDetector, type QrDetector } from '../../platform/qr_detector';
 import { playBeep } from '../../utils/audio_player';
@@ -54,7 +55,7 @@ export async function deliverScan(
     // A failing handler must not leave a dead scanner on screen.
     errorReporter().reportError(error);
     if (page.isOpen()) {
-      errorToastMessage();
+      errorToastMessage({ title: S.current.invalidQr, description: S.current.scanAgain });
       page.close();
     }
     return;

@@ -6,5 +6,5 @@ export const errorInvalidQr = 'errorInvalidQr';
 
 /** The invalid-badge warning, queued so that it runs once the scan handler's step is over. */
 export function queueInvalidQrToast(): void {
-  queueMicrotask(() => warningToastMessage(S.current.invalidQr));
+  queueMicrotask(() => warningToastMessage(S.current.invalidQr, { description: S.current.scanAgain }));
 }

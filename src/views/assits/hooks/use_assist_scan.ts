@@ -51,7 +51,11 @@ export function useAssistScan(): (text: string, handlers: AssistScanHandlers) =>
       // The tab opens this dialog only with a workspace and a job; should either be gone, nothing is routed.
       if (!space || !found.job) {
         closeScanner();
-        errorToastMessage({ description: space ? S.current.noJob : S.current.selectWorkspace });
+        errorToastMessage(
+          space
+            ? { title: S.current.noJob, description: S.current.chooseJobFromList }
+            : { title: S.current.selectWorkspace, description: S.current.selectWorkspaceFirst },
+        );
         return 'ok';
       }
       closeAll();

@@ -13,7 +13,7 @@ import { workerRepositoryProvider } from '../../../shared/providers/repository_p
 import type { DateTime } from '../../../shared/utils/date_time';
 import type { AssistanceDto } from '../models/assistance_dto';
 import { isInsideToday } from '../utils/assistance_utils';
-import { failureText } from './not_recorded';
+import { workerLabel } from './not_recorded';
 
 /** How long a refusal stays in the error box. */
 export const refusalShownMs = 3000;
@@ -88,7 +88,10 @@ export function useMassiveAssist(): MassiveAssistState {
       } catch (error) {
         errorReporter().reportError(error);
         if (mounted())
-          errorToastMessage({ description: `${entry.name} (${entry.id}): ${failureText(error)}` });
+          errorToastMessage({
+            title: S.current.addAssistance,
+            description: S.current.notSaved(workerLabel({ name: entry.name, identificationId: entry.id })),
+          });
         return;
       }
       if (!mounted()) return;

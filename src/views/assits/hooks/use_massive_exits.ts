@@ -1,6 +1,7 @@
 import { useSetAtom, useStore } from 'jotai/react';
 import { useCallback } from 'react';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
+import { S } from '../../../generated/l10n';
 import { errorReporter } from '../../../platform/error_reporter';
 import { useInvalidate, useRead } from '../../../shared/hooks/use_providers';
 import type { Job } from '../../../shared/models/job';
@@ -14,7 +15,7 @@ import {
   workersInactiveBySpaceProvider,
 } from '../../../shared/providers/worker_providers';
 import type { ExitType } from '../models/worker_assistance';
-import { failureText, workerLabel } from './not_recorded';
+import { workerLabel } from './not_recorded';
 import { useAssistsShown } from './use_assists_shown';
 import { assistsTableSelection } from './use_assists_table';
 
@@ -57,7 +58,8 @@ export function useMassiveExits(): (
         setSelected(store.get(assistsTableSelection));
         if (shown()) {
           errorToastMessage({
-            description: `${workers.map(workerLabel).join(', ')}: ${failureText(error)}`,
+            title: recording.kind === 'exit' ? S.current.exit : S.current.entrance,
+            description: S.current.notSaved(workers.map(workerLabel).join(', ')),
           });
         }
       } finally {

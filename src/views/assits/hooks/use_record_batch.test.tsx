@@ -87,7 +87,7 @@ describe('useRecordBatch', () => {
     {
       name: 'a failing entry',
       fail: 'inside',
-      toast: 'Worker inside (inside): store is full',
+      toast: 'Not saved on this device: Worker inside (inside). Try again.',
     },
   ])('$name is named in a toast and the others are recorded', async ({ fail, toast }) => {
     const { db, record } = await setUp();
@@ -99,7 +99,9 @@ describe('useRecordBatch', () => {
       return form.id === fail ? Promise.reject(new Error('store is full')) : addAssist.call(this, form);
     });
     await act(() => record([entry('new-1'), entry('inside'), entry('new-2')]));
-    await waitFor(() => expect(errorToastMessage).toHaveBeenCalledWith({ description: toast }));
+    await waitFor(() =>
+      expect(errorToastMessage).toHaveBeenCalledWith({ title: 'Add assistance record', description: toast }),
+    );
     expect(await recordsOf(db, 'new-1')).toEqual(['A J 09:00- open unsynced']);
     expect(await recordsOf(db, 'new-2')).toEqual(['A J 09:00- open unsynced']);
   });

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
+import { S } from '../../../generated/l10n';
 import { errorReporter } from '../../../platform/error_reporter';
 import { useInvalidate, useRead } from '../../../shared/hooks/use_providers';
 import { workerAssistanceRepositoryProvider } from '../../../shared/providers/repository_providers';
@@ -9,12 +10,13 @@ import {
   workersInactiveBySpaceProvider,
 } from '../../../shared/providers/worker_providers';
 import type { AssistanceDto } from '../models/assistance_dto';
-import { failureText, workerLabel } from './not_recorded';
+import { workerLabel } from './not_recorded';
 import { useAssistsShown } from './use_assists_shown';
 
 /**
  * Records a batch one entry after the other, so that each sees the worker made or moved by the one before; the
- * lists are refreshed once at the end, and the entries that failed or were refused are named in a toast.
+ * lists are refreshed once at the end, and the entries that were refused (with the reason) or could not be stored
+ * are named in a toast.
  */
 export function useRecordBatch(): (entries: readonly AssistanceDto[]) => Promise<void> {
   const read = useRead();
@@ -23,7 +25,8 @@ export function useRecordBatch(): (entries: readonly AssistanceDto[]) => Promise
 
   return useCallback(
     async (entries) => {
-      const notRecorded: string[] = [];
+      const refused: string[] = [];
+      const failed: string[] = [];
       const label = (entry: AssistanceDto) => workerLabel({ name: entry.name, identificationId: entry.id });
       try {
         // The repository may still be loading: wait for it rather than drop the batch.
@@ -31,19 +34,21 @@ export function useRecordBatch(): (entries: readonly AssistanceDto[]) => Promise
         for (const entry of entries) {
           try {
             const result = await repository.addAssist(entry);
-            if (result !== 'ok') notRecorded.push(`${label(entry)}: ${result}`);
+            if (result !== 'ok') refused.push(`${label(entry)}: ${result}`);
           } catch (error) {
             errorReporter().reportError(error);
-            notRecorded.push(`${label(entry)}: ${failureText(error)}`);
+            failed.push(label(entry));
           }
         }
       } catch (error) {
         errorReporter().reportError(error);
-        notRecorded.push(...entries.map((entry) => `${label(entry)}: ${failureText(error)}`));
+        failed.push(...entries.map(label));
       }
+      const notRecorded = [...refused, ...(failed.length > 0 ? [S.current.notSaved(failed.join(', '))] : [])];
       queueMicrotask(() => {
         invalidate(isSyncProvider, workersBySpaceProvider, workersInactiveBySpaceProvider);
-        if (notRecorded.length > 0 && shown()) errorToastMessage({ description: notRecorded.join('; ') });
+        if (notRecorded.length > 0 && shown())
+          errorToastMessage({ title: S.current.addAssistance, description: notRecorded.join('; ') });
       });
     },
     [read, invalidate, shown],

@@ -125,7 +125,8 @@ describe('mass exit and re-entry', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'send lunch exit' }));
     await waitFor(() =>
       expect(errorToastMessage).toHaveBeenCalledWith({
-        description: 'Worker 111 (111), Worker 222 (222): the store refused the write',
+        title: 'Exit',
+        description: 'Not saved on this device: Worker 111 (111), Worker 222 (222). Try again.',
       }),
     );
     expect(await screen.findByText('Worker 111')).toBeTruthy();

@@ -23,6 +23,7 @@ import { assistWorkersSelected, currentCuartel } from '../../../shared/providers
 import { workersBySpaceProvider } from '../../../shared/providers/worker_providers';
 import { DateTime } from '../../../shared/utils/date_time';
 import { Empty } from '../../../shared/widgets/empty';
+import { ReadFailure } from '../../../shared/widgets/read_failure';
 import { useAssistsTable } from '../hooks/use_assists_table';
 import { getTodayEntrance, getTodayPartialExit } from '../utils/assistance_utils';
 import { CardAssistsSelected } from './card_assists_selected';
@@ -56,7 +57,7 @@ export function AssistsTable() {
           <CircularProgress />
         </Box>
       )}
-      {list.state === 'hasError' && <Typography role="alert">{String(list.error)}</Typography>}
+      {list.state === 'hasError' && <ReadFailure error={list.error} />}
       {workers?.length === 0 && <Empty />}
       {workers && workers.length > 0 && (
         <Box>

@@ -87,7 +87,7 @@ export function MassiveAssist({ onSubmit, qrId, worker, time, onDiscard }: Massi
     scanner.close();
     if (!found) openFormDialog(code);
     else if (space) void addAssist(knownWorkerEntry(found, space, code, time));
-    else errorToastMessage({ description: S.current.selectWorkspace });
+    else errorToastMessage({ title: S.current.selectWorkspace, description: S.current.selectWorkspaceFirst });
     return 'ok';
   };
 

@@ -32,9 +32,9 @@ export function useLogin(): {
         setLoading(false);
         if (!mounted()) return;
         // An unreachable identity server is no AuthError: say so all the same, so the user can try again.
-        const description = failure instanceof AuthError ? failure.message : S.current.loginError;
+        const description = failure instanceof AuthError ? failure.message : S.current.checkConnection;
         if (!(failure instanceof AuthError)) console.warn(`Sign-in of ${email} failed:`, failure);
-        errorToastMessage({ description });
+        errorToastMessage({ title: S.current.loginError, description });
         return;
       }
       forgetPassword();
@@ -53,7 +53,7 @@ export function useLogin(): {
         setLoading(false);
         if (!mounted()) return;
         navigator.replace('job_list');
-        errorToastMessage({ description: S.current.downloadingDataError });
+        errorToastMessage({ title: S.current.downloadingDataError, description: S.current.checkConnection });
         return;
       }
       if (mounted()) navigator.replace('job_list');

@@ -34,7 +34,8 @@ export function useAddComment(): (
         await afterSave?.(repository);
       } catch (error) {
         errorReporter().reportError(error);
-        if (!saved) errorToastMessage({ title: S.current.addComment, description: dto.name });
+        if (!saved)
+          errorToastMessage({ title: S.current.addComment, description: S.current.notSaved(dto.name) });
       }
       invalidate(
         isSyncProvider,

@@ -128,7 +128,7 @@ describe('CommentsDialogWorker', () => {
     await waitFor(() => expect(addButton()).toHaveProperty('disabled', false));
     await store.jobs.clear();
     fireEvent.click(addButton());
-    expect(await screen.findByText('Worker 301')).toBeTruthy();
+    expect(await screen.findByText('Not saved on this device: Worker 301. Try again.')).toBeTruthy();
     expect(await screen.findByText('Add comment record')).toBeTruthy();
   });
 });

@@ -28,7 +28,7 @@ export function useAddPiece(): (dto: ProductionDto) => Promise<boolean> {
         saved = true;
       } catch (error) {
         errorReporter().reportError(error);
-        errorToastMessage({ title: S.current.addPiece, description: dto.name });
+        errorToastMessage({ title: S.current.addPiece, description: S.current.notSaved(dto.name) });
       }
       invalidate(
         isSyncProvider,

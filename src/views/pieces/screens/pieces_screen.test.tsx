@@ -127,7 +127,7 @@ describe('PiecesScreen', () => {
     await store.jobs.clear();
     fireEvent.click(addButton());
     expect(await screen.findByText('Add piece record')).toBeTruthy();
-    expect(await screen.findByText('Worker 101')).toBeTruthy();
+    expect(await screen.findByText('Not saved on this device: Worker 101. Try again.')).toBeTruthy();
     expect(await store.workerProductions.count()).toBe(0);
   });
 });
