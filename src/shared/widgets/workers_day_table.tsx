@@ -104,8 +104,12 @@ function WorkerRow({
     >
       <TableCell>
         <Box sx={{ maxWidth: `${widths.name}vw` }}>
-          <Typography sx={{ ...oneLine, fontSize: 16, fontWeight: 500 }}>{worker.name}</Typography>
-          <Typography sx={{ ...oneLine, fontSize: 14 }}>{worker.identificationId}</Typography>
+          <Typography dir="auto" sx={{ ...oneLine, fontSize: 16, fontWeight: 500 }}>
+            {worker.name}
+          </Typography>
+          <Typography dir="auto" sx={{ ...oneLine, fontSize: 14 }}>
+            {worker.identificationId}
+          </Typography>
         </Box>
       </TableCell>
       <TableCell sx={{ width: `${widths.figure}vw`, textAlign: 'right' }}>{children}</TableCell>

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { workerLabel } from './not_recorded';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
 import { currentCuartel } from '../../../shared/providers/state_providers';
 import { fixClock, releaseClock } from '../../../testing/fixed_clock';
@@ -77,17 +78,17 @@ describe('useRecordBatch', () => {
     expect(errorToastMessage).not.toHaveBeenCalled();
   });
 
+  const inside = workerLabel({ name: 'Worker inside', identificationId: 'inside' });
   test.each([
     {
       name: 'a refused entry',
       fail: null,
-      toast:
-        'Worker inside (inside): An entrance for this worker in this workspace has already been registered',
+      toast: `${inside}: An entrance for this worker in this workspace has already been registered`,
     },
     {
       name: 'a failing entry',
       fail: 'inside',
-      toast: 'Not saved on this device: Worker inside (inside). Try again.',
+      toast: `Not saved on this device: ${inside}. Try again.`,
     },
   ])('$name is named in a toast and the others are recorded', async ({ fail, toast }) => {
     const { db, record } = await setUp();

@@ -2,6 +2,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { useSetAtom } from 'jotai/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { workerLabel } from '../hooks/not_recorded';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
 import type { FormMassiveExitsProps } from '../../../shared/forms/assists/form_massive_exits';
 import type { Worker } from '../../../shared/models/worker';
@@ -126,7 +127,7 @@ describe('mass exit and re-entry', () => {
     await waitFor(() =>
       expect(errorToastMessage).toHaveBeenCalledWith({
         title: 'Exit',
-        description: 'Not saved on this device: Worker 111 (111), Worker 222 (222). Try again.',
+        description: `Not saved on this device: ${workerLabel({ name: 'Worker 111', identificationId: '111' })}, ${workerLabel({ name: 'Worker 222', identificationId: '222' })}. Try again.`,
       }),
     );
     expect(await screen.findByText('Worker 111')).toBeTruthy();

@@ -140,8 +140,12 @@ function AssistsRow({ worker, space, job, tick }: AssistsRowProps) {
         </TableCell>
       )}
       <TableCell sx={{ width: '50vw', px: 1 }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 500, ...ellipsis }}>{worker.name}</Typography>
-        <Typography sx={{ fontSize: 14, ...ellipsis }}>{worker.identificationId}</Typography>
+        <Typography dir="auto" sx={{ fontSize: 16, fontWeight: 500, ...ellipsis }}>
+          {worker.name}
+        </Typography>
+        <Typography dir="auto" sx={{ fontSize: 14, ...ellipsis }}>
+          {worker.identificationId}
+        </Typography>
       </TableCell>
       <TableCell sx={{ width: '20vw', px: 1 }}>
         <Typography sx={timeSx}>{getHourFromDate(entrance ?? DateTime.now())}</Typography>

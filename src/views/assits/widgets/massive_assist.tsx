@@ -26,6 +26,7 @@ import type { AssistanceDto } from '../models/assistance_dto';
 import { readQrPayload } from '../../../shared/utils/qr_payload';
 import { errorInvalidQr, queueInvalidQrToast } from '../hooks/qr_text';
 import { knownWorkerEntry, useMassiveAssist } from '../hooks/use_massive_assist';
+import { ServerText } from '../../../shared/widgets/server_text';
 import { WorkersAssitsList } from './worker_assist_list';
 
 export interface MassiveAssistProps {
@@ -109,7 +110,7 @@ export function MassiveAssist({ onSubmit, qrId, worker, time, onDiscard }: Massi
         </Typography>
         <Box>
           <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{S.current.entrance}</Typography>
-          <Typography sx={{ fontSize: 14 }}>{space?.name ?? ''}</Typography>
+          <ServerText sx={{ fontSize: 14 }}>{space?.name ?? ''}</ServerText>
         </Box>
         {entries.length === 0 ? (
           <FormWorkerAssists

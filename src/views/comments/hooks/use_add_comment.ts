@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { errorReporter } from '../../../platform/error_reporter';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
 import { S } from '../../../generated/l10n';
+import { isolated } from '../../../shared/intl/isolated';
 import { useInvalidate, useRead } from '../../../shared/hooks/use_providers';
 import { workerCommentsRepositoryProvider } from '../../../shared/providers/repository_providers';
 import {
@@ -35,7 +36,10 @@ export function useAddComment(): (
       } catch (error) {
         errorReporter().reportError(error);
         if (!saved)
-          errorToastMessage({ title: S.current.addComment, description: S.current.notSaved(dto.name) });
+          errorToastMessage({
+            title: S.current.addComment,
+            description: S.current.notSaved(isolated(dto.name)),
+          });
       }
       invalidate(
         isSyncProvider,

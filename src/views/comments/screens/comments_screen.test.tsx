@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
+import { isolated } from '../../../shared/intl/isolated';
 import { SpaceWidget } from '../../../shared/models/widget_job';
 import type { Worker } from '../../../shared/models/worker';
 import type { AppStore } from '../../../shared/providers/isar_service';
@@ -128,7 +129,9 @@ describe('CommentsDialogWorker', () => {
     await waitFor(() => expect(addButton()).toHaveProperty('disabled', false));
     await store.jobs.clear();
     fireEvent.click(addButton());
-    expect(await screen.findByText('Not saved on this device: Worker 301. Try again.')).toBeTruthy();
+    expect(
+      await screen.findByText(`Not saved on this device: ${isolated('Worker 301')}. Try again.`),
+    ).toBeTruthy();
     expect(await screen.findByText('Add comment record')).toBeTruthy();
   });
 });

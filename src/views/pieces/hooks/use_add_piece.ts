@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { errorReporter } from '../../../platform/error_reporter';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
 import { S } from '../../../generated/l10n';
+import { isolated } from '../../../shared/intl/isolated';
 import { useInvalidate, useRead } from '../../../shared/hooks/use_providers';
 import { workerProductionRepositoryProvider } from '../../../shared/providers/repository_providers';
 import {
@@ -28,7 +29,7 @@ export function useAddPiece(): (dto: ProductionDto) => Promise<boolean> {
         saved = true;
       } catch (error) {
         errorReporter().reportError(error);
-        errorToastMessage({ title: S.current.addPiece, description: S.current.notSaved(dto.name) });
+        errorToastMessage({ title: S.current.addPiece, description: S.current.notSaved(isolated(dto.name)) });
       }
       invalidate(
         isSyncProvider,

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { isolated } from '../../../shared/intl/isolated';
 import { installConnectivity } from '../../../platform/connectivity';
 import { FakeConnectivity } from '../../../testing/fake_connectivity';
 import { Piecework, SpaceWidget } from '../../../shared/models/widget_job';
@@ -127,7 +128,9 @@ describe('PiecesScreen', () => {
     await store.jobs.clear();
     fireEvent.click(addButton());
     expect(await screen.findByText('Add piece record')).toBeTruthy();
-    expect(await screen.findByText('Not saved on this device: Worker 101. Try again.')).toBeTruthy();
+    expect(
+      await screen.findByText(`Not saved on this device: ${isolated('Worker 101')}. Try again.`),
+    ).toBeTruthy();
     expect(await store.workerProductions.count()).toBe(0);
   });
 });
