@@ -128,6 +128,29 @@ test('a job with 0 decimals turns "1,5" into 1', async () => {
   await page.getByText('Total 1', { exact: true }).waitFor();
 });
 
+test.each(['en', 'tr'] as const)(
+  'in %s, a quantity of more digits than are kept exactly is refused with a sentence under the field',
+  async (language) => {
+    tuneHarvest({ decimals: 2, locked: false });
+    const s = languages[language];
+    const lookup = language === 'en' ? English : Turkish;
+    const page = await onPiecesTab(language);
+    await row(page, pedro).click();
+    const dialog = page.getByRole('dialog', { name: s.addPiece });
+    await dialog.getByRole('textbox').fill('99999999999999999999999');
+    await dialog.getByText(lookup.m8(15)).waitFor();
+    expect(await dialog.getByRole('button', { name: s.add, exact: true }).isDisabled()).toBe(true);
+    await shoot(page, `pieces_too_many_digits_${language}`);
+    await dialog.getByRole('textbox').fill('0');
+    await dialog.getByText(lookup.m9('0.01')).waitFor();
+    await dialog.getByRole('textbox').fill('12.5');
+    await expect
+      .poll(() => dialog.getByRole('button', { name: s.add, exact: true }).isDisabled())
+      .toBe(false);
+    expect(await dialog.getByText(lookup.m9('0.01')).count()).toBe(0);
+  },
+);
+
 test('a piece that the store refuses is told with the worker’s name', async () => {
   tuneHarvest({ decimals: 2, locked: false });
   const page = await onPiecesTab();

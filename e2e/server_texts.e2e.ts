@@ -35,7 +35,8 @@ beforeAll(async () => {
   standIn = await startE2eStandIn();
   const { backend } = standIn;
   backend.companies[0]!.name = longCompany;
-  for (const job of backend.jobs) if (job.workspaceName === 'Temporada Norte') job.workspaceName = longWorkspaceGroup;
+  for (const job of backend.jobs)
+    if (job.workspaceName === 'Temporada Norte') job.workspaceName = longWorkspaceGroup;
   backend.jobs[2]!.name = longJob;
   const job = backend.jobs.find((candidate) => candidate.uuid === seedIds.job(1))!;
   job.labels = [{ value: unbroken('Exportación', 2000) }, ...(job.labels ?? [])];
@@ -43,6 +44,8 @@ beforeAll(async () => {
   third!.name = longBlock;
   first!.reentryPeriod[0]!.taskName = longTask;
   first!.reentryPeriod[0]!.productName = overridden;
+  // Its notice shows, but as a warning, so that the workers can still be tapped.
+  job.locks.find((lock) => lock.lockType === 'reentry_lock')!.lockOption = 'alert';
   backend.workers.get(seedIds.worker(1))!.name = longWorker;
   backend.contractors[0]!.name = longContractor;
   const rosa = backend.employees.find((employee) => employee.uuid === seedIds.employee(3))!;
@@ -58,7 +61,12 @@ afterAll(async () => {
 
 async function signedIn(language: Language): Promise<Page> {
   const s = languages[language];
-  const context = await browser.newContext({ viewport: screen, isMobile: true, hasTouch: true, locale: language });
+  const context = await browser.newContext({
+    viewport: screen,
+    isMobile: true,
+    hasTouch: true,
+    locale: language,
+  });
   contexts.push(context);
   const page = await context.newPage();
   await page.goto(inject('appUrl'));
@@ -77,6 +85,14 @@ const pageWidth = (page: Page) =>
 const overlayWidth = (overlay: Locator) =>
   overlay.evaluate((element) => Math.max(element.getBoundingClientRect().right, element.scrollWidth));
 
+/** Waits until the dialogs and menus have finished coming in, for a screenshot that shows them. */
+const settled = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().some((motion) => motion instanceof CSSTransition)),
+    )
+    .toBe(false);
+
 /** Whether the element showing the text is bidi-isolated from what is around it. */
 const isolated = (element: Locator) =>
   element.evaluate((node) => {
@@ -87,45 +103,53 @@ const isolated = (element: Locator) =>
     return false;
   });
 
-test.each(['en', 'tr'] as const)('in %s, long server texts wrap within the 412 px screen', async (language) => {
-  const s = languages[language];
-  const page = await signedIn(language);
-  await page.getByRole('heading', { name: longCompany.slice(0, 20) }).waitFor();
-  expect(await pageWidth(page)).toBeLessThanOrEqual(screen.width);
-  await page.screenshot({ path: `e2e/screenshots/server_texts_job_list_${language}.png` });
+test.each(['en', 'tr'] as const)(
+  'in %s, long server texts wrap within the 412 px screen',
+  async (language) => {
+    const s = languages[language];
+    const page = await signedIn(language);
+    await page.getByRole('heading', { name: longCompany.slice(0, 20) }).waitFor();
+    expect(await pageWidth(page)).toBeLessThanOrEqual(screen.width);
+    await page.screenshot({ path: `e2e/screenshots/server_texts_job_list_${language}.png` });
 
-  await page.getByRole('button', { name: new RegExp(harvest) }).click();
-  const chooser = page.getByRole('combobox', { name: s.space });
-  await chooser.click();
-  const picker = page.getByRole('listbox');
-  const option = picker.getByRole('option', { name: longBlock.slice(0, 30) });
-  await option.waitFor();
-  expect(await overlayWidth(page.locator('.MuiPopover-paper'))).toBeLessThanOrEqual(screen.width);
-  // Clamped to a few lines: the other workspaces stay in sight.
-  expect((await option.boundingBox())!.height).toBeLessThan(150);
-  await page.screenshot({ path: `e2e/screenshots/server_texts_picker_${language}.png` });
-  await picker.getByRole('option', { name: block1 }).click();
+    await page.getByRole('button', { name: new RegExp(harvest) }).click();
+    const chooser = page.getByRole('combobox', { name: s.space });
+    await chooser.click();
+    const picker = page.getByRole('listbox');
+    const option = picker.getByRole('option', { name: longBlock.slice(0, 30) });
+    await option.waitFor();
+    expect(await overlayWidth(page.locator('.MuiPopover-paper'))).toBeLessThanOrEqual(screen.width);
+    // Clamped to a few lines: the other workspaces stay in sight.
+    expect((await option.boundingBox())!.height).toBeLessThan(150);
+    await settled(page);
+    await page.screenshot({ path: `e2e/screenshots/server_texts_picker_${language}.png` });
+    await picker.getByRole('option', { name: block1 }).click();
 
-  await page.getByRole('row', { name: new RegExp(longWorker.slice(0, 20)) }).waitFor();
-  expect(await pageWidth(page)).toBeLessThanOrEqual(screen.width);
-  const notice = page.getByText(new RegExp(longTask.slice(0, 20)));
-  expect(await isolated(page.getByText(overridden.slice(1, 6), { exact: false }).first())).toBe(true);
-  await notice.first().waitFor();
-  await page.screenshot({ path: `e2e/screenshots/server_texts_home_${language}.png`, fullPage: true });
+    await page.getByRole('row', { name: new RegExp(longWorker.slice(0, 20)) }).waitFor();
+    expect(await pageWidth(page)).toBeLessThanOrEqual(screen.width);
+    const notice = page.getByText(new RegExp(longTask.slice(0, 20)));
+    expect(await isolated(page.getByText(overridden.slice(1, 6), { exact: false }).first())).toBe(true);
+    await notice.first().waitFor();
+    await page.screenshot({ path: `e2e/screenshots/server_texts_home_${language}.png`, fullPage: true });
 
-  await page.getByRole('row', { name: new RegExp(longWorker.slice(0, 20)) }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByText(longContractor.slice(0, 20)).waitFor();
-  expect(await overlayWidth(dialog.locator('.MuiDialog-paper'))).toBeLessThanOrEqual(screen.width);
-  await page.screenshot({ path: `e2e/screenshots/server_texts_worker_card_${language}.png` });
-  await page.keyboard.press('Escape');
-  await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('row', { name: new RegExp(longWorker.slice(0, 20)) }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(longContractor.slice(0, 20)).waitFor();
+    expect(await overlayWidth(dialog)).toBeLessThanOrEqual(screen.width);
+    await settled(page);
+    await page.screenshot({ path: `e2e/screenshots/server_texts_worker_card_${language}.png` });
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
 
-  await chooser.click();
-  await page.getByRole('listbox').getByRole('option', { name: longBlock.slice(0, 30) }).click();
-  expect(await pageWidth(page)).toBeLessThanOrEqual(screen.width);
-  expect((await chooser.boundingBox())!.height).toBeLessThan(100);
-});
+    await chooser.click();
+    await page
+      .getByRole('listbox')
+      .getByRole('option', { name: longBlock.slice(0, 30) })
+      .click();
+    expect(await pageWidth(page)).toBeLessThanOrEqual(screen.width);
+    expect((await chooser.boundingBox())!.height).toBeLessThan(100);
+  },
+);
 
 test('an employee name with a right-to-left override is isolated in the picker', async () => {
   const s = languages.en;
@@ -137,10 +161,13 @@ test('an employee name with a right-to-left override is isolated in the picker',
   await page.getByRole('radio', { name: s.workerWithoutQr }).check();
   await page.getByRole('button', { name: s.continueButton }).click();
   await page.getByRole('button', { name: s.searchWorkerInCompany }).click();
-  const list = page.getByRole('dialog', { name: s.searchWorkerInCompany });
+  const list = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('heading', { name: s.searchWorkerInCompany }) });
   const rosa = list.getByText(overridden, { exact: true });
   await rosa.waitFor();
   expect(await isolated(rosa)).toBe(true);
   expect(await overlayWidth(list)).toBeLessThanOrEqual(screen.width);
+  await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/server_texts_employee_picker_en.png' });
 });
