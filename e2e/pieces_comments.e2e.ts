@@ -1,11 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import { seedIds } from '../server/backend/seed';
 import { seedUsers } from '../server/seed';
 import type { TestStandIn } from '../server/stand_in';
 import { MessageLookup as English } from '../src/generated/intl/messages_en';
 import { MessageLookup as Turkish } from '../src/generated/intl/messages_tr';
+import { signInOnPhone } from './app_steps';
 import { launchBrowser } from './browser';
 import { startE2eStandIn } from './stand_in';
 
@@ -58,19 +59,8 @@ function tuneHarvest({ decimals, locked }: { decimals: number; locked: boolean }
 
 async function onPiecesTab(language: Language = 'en'): Promise<Page> {
   const s = languages[language];
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    locale: language,
-  });
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(inject('appUrl'));
-  await page.getByPlaceholder(s.email, { exact: true }).fill(marta!.email);
-  await page.getByPlaceholder(s.password, { exact: true }).fill(marta!.password);
-  await page.getByRole('button', { name: s.postSignButton, exact: true }).click();
-  await page.getByRole('heading', { name: s.selectJob }).waitFor();
+  const page = await signInOnPhone(browser, language, s);
+  contexts.push(page.context());
   await page.getByRole('button', { name: new RegExp(harvest) }).click();
   await page.getByRole('combobox', { name: s.space }).click();
   await page.getByRole('option', { name: block1 }).click();
@@ -214,6 +204,10 @@ test('a scanned worker\'s comment of two letters needs a rating; "Bueno" takes i
 
 test("a worker's comments page lists the newest first and adds on top", async () => {
   tuneHarvest({ decimals: 2, locked: false });
+  // The seed's comment is dated 9:30 today; before then it would be newer than the one added here.
+  const [seedComment] = standIn.backend.workers.get(seedIds.worker(1))!.comment;
+  const startOfToday = new Date().setHours(0, 0, 0, 0);
+  seedComment!.time = new Date(Math.max(Date.now() - 1000, startOfToday)).toISOString();
   const page = await onPiecesTab();
   const comments = await openComments(page);
   await comments.getByText('Buen ritmo de cosecha').waitFor();

@@ -1,10 +1,10 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import { seedIds } from '../server/backend/seed';
-import { seedUsers } from '../server/seed';
 import type { TestStandIn } from '../server/stand_in';
 import { MessageLookup as English } from '../src/generated/intl/messages_en';
 import { MessageLookup as Turkish } from '../src/generated/intl/messages_tr';
+import { signInOnPhone } from './app_steps';
 import { launchBrowser } from './browser';
 import { startE2eStandIn } from './stand_in';
 
@@ -17,7 +17,6 @@ const screen = { width: 412, height: 915 };
 const languages = { en: new English().messages, tr: new Turkish().messages };
 type Language = keyof typeof languages;
 
-const [marta] = seedUsers;
 const harvest = 'Cosecha cerezas';
 const block1 = 'Cuartel 1 - Cerezos';
 const unbroken = (start: string, length: number) => start + start.at(-1)!.repeat(length);
@@ -60,20 +59,8 @@ afterAll(async () => {
 });
 
 async function signedIn(language: Language): Promise<Page> {
-  const s = languages[language];
-  const context = await browser.newContext({
-    viewport: screen,
-    isMobile: true,
-    hasTouch: true,
-    locale: language,
-  });
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(inject('appUrl'));
-  await page.getByPlaceholder(s.email, { exact: true }).fill(marta!.email);
-  await page.getByPlaceholder(s.password, { exact: true }).fill(marta!.password);
-  await page.getByRole('button', { name: s.postSignButton, exact: true }).click();
-  await page.getByRole('heading', { name: s.selectJob }).waitFor();
+  const page = await signInOnPhone(browser, language, languages[language]);
+  contexts.push(page.context());
   return page;
 }
 
