@@ -10,7 +10,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 export const wrapAnywhere = { overflowWrap: 'anywhere', minWidth: 0 } as const;
 
 /** At most `lines` lines of the text, the rest cut with an ellipsis. */
-export function clampLines(lines: number) {
+function clampLines(lines: number) {
   return {
     ...wrapAnywhere,
     display: '-webkit-box',
