@@ -1,7 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
 import { seedUsers } from '../server/seed';
+import type { AppMessages } from '../src/generated/intl/messages_en';
 
-// Steps that several browser suites take through the app, in English.
+// Steps that several browser suites take through the app, in English unless a language is given.
 
 /** The seed's cherry harvest, the job the suites work on. */
 export const harvestJob = 'Cosecha cerezas';
@@ -20,4 +22,25 @@ export async function signInAndPickJob(page: Page): Promise<void> {
 export async function chooseWorkspace(page: Page, name: string): Promise<void> {
   await page.getByRole('combobox', { name: 'Workspace' }).click();
   await page.getByRole('listbox').getByRole('option', { name }).click();
+}
+
+/**
+ * Opens the app on a new 412 × 915 phone in `language`, whose texts are `s`, and signs the seed's first supervisor
+ * in, up to the job list. The page's context is the caller's to close.
+ */
+export async function signInOnPhone(browser: Browser, language: string, s: AppMessages): Promise<Page> {
+  const user = seedUsers[0]!;
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    locale: language,
+  });
+  const page = await context.newPage();
+  await page.goto(inject('appUrl'));
+  await page.getByPlaceholder(s.email, { exact: true }).fill(user.email);
+  await page.getByPlaceholder(s.password, { exact: true }).fill(user.password);
+  await page.getByRole('button', { name: s.postSignButton, exact: true }).click();
+  await page.getByRole('heading', { name: s.selectJob }).waitFor();
+  return page;
 }

@@ -6,6 +6,7 @@ import { seedUsers } from '../server/seed';
 import type { TestStandIn } from '../server/stand_in';
 import * as english from '../src/generated/intl/messages_en';
 import * as turkish from '../src/generated/intl/messages_tr';
+import { workerLabel } from '../src/views/assits/utils/not_recorded';
 import { launchBrowser, newPhoneContext } from './browser';
 import { startE2eStandIn } from './stand_in';
 
@@ -200,7 +201,8 @@ describe('mass exits', () => {
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('button', { name: 'Add' }).click();
     await dialog.waitFor({ state: 'detached' });
-    const toast = page.getByRole('listitem').filter({ hasText: `${jose.name} (${jose.id})` });
+    const named = workerLabel({ name: jose.name, identificationId: jose.id });
+    const toast = page.getByRole('listitem').filter({ hasText: named });
     await toast.waitFor();
     await page.screenshot({ path: 'e2e/screenshots/attendance_exit_failed_en.png' });
     await page.evaluate(() => (window as unknown as { restorePut: () => void }).restorePut());

@@ -1,11 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import { seedIds } from '../server/backend/seed';
 import { seedUsers } from '../server/seed';
 import type { TestStandIn } from '../server/stand_in';
 import { MessageLookup as English } from '../src/generated/intl/messages_en';
 import { MessageLookup as Turkish } from '../src/generated/intl/messages_tr';
+import { signInOnPhone } from './app_steps';
 import { launchBrowser } from './browser';
 import { startE2eStandIn } from './stand_in';
 
@@ -58,19 +59,8 @@ function tuneHarvest({ decimals, locked }: { decimals: number; locked: boolean }
 
 async function onPiecesTab(language: Language = 'en'): Promise<Page> {
   const s = languages[language];
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    locale: language,
-  });
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(inject('appUrl'));
-  await page.getByPlaceholder(s.email, { exact: true }).fill(marta!.email);
-  await page.getByPlaceholder(s.password, { exact: true }).fill(marta!.password);
-  await page.getByRole('button', { name: s.postSignButton, exact: true }).click();
-  await page.getByRole('heading', { name: s.selectJob }).waitFor();
+  const page = await signInOnPhone(browser, language, s);
+  contexts.push(page.context());
   await page.getByRole('button', { name: new RegExp(harvest) }).click();
   await page.getByRole('combobox', { name: s.space }).click();
   await page.getByRole('option', { name: block1 }).click();
@@ -164,8 +154,32 @@ test.each(['en', 'tr'] as const)(
     await toast(page, pedro).waitFor();
     const told = await toast(page, pedro).innerText();
     expect(told).toContain(s.addPiece);
-    expect(told.replace(/\s+/g, ' ')).toContain(`${pedro}: ${s.storeFull}`);
+    // The name keeps its direction to itself: isolate marks, which a reader does not see, frame it.
+    expect(told.replace(/[\u2068\u2069]/g, '').replace(/\s+/g, ' ')).toContain(`${pedro}: ${s.storeFull}`);
     await shoot(page, `pieces_failure_${language}`);
+  },
+);
+
+test.each(['en', 'tr'] as const)(
+  'in %s, a quantity of more digits than are kept exactly is refused with a sentence under the field',
+  async (language) => {
+    tuneHarvest({ decimals: 2, locked: false });
+    const s = languages[language];
+    const lookup = language === 'en' ? English : Turkish;
+    const page = await onPiecesTab(language);
+    await row(page, pedro).click();
+    const dialog = page.getByRole('dialog', { name: s.addPiece });
+    await dialog.getByRole('textbox').fill('99999999999999999999999');
+    await dialog.getByText(lookup.m8(15)).waitFor();
+    expect(await dialog.getByRole('button', { name: s.add, exact: true }).isDisabled()).toBe(true);
+    await shoot(page, `pieces_too_many_digits_${language}`);
+    await dialog.getByRole('textbox').fill('0');
+    await dialog.getByText(lookup.m9('0.01')).waitFor();
+    await dialog.getByRole('textbox').fill('12.5');
+    await expect
+      .poll(() => dialog.getByRole('button', { name: s.add, exact: true }).isDisabled())
+      .toBe(false);
+    expect(await dialog.getByText(lookup.m9('0.01')).count()).toBe(0);
   },
 );
 

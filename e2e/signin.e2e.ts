@@ -224,7 +224,7 @@ test("a 500 answer to the job's download leaves the job selected", async () => {
     action: { kind: 'respond', status: 500 },
   });
   await syncButton(page).click();
-  await toast(page, 'Error').waitFor();
+  await toast(page, 'Your records are kept on this device').waitFor();
   await page.getByRole('button', { name: 'Sync', exact: true }).waitFor();
   await page.reload();
   await page.getByRole('button', { name: 'Hourly' }).click();

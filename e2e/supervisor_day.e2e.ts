@@ -304,6 +304,10 @@ describe("a supervisor's day", () => {
       standIn.faults.add({ ...always, path: '/web/deals/many-workers/sync', action: { kind: 'drop' } });
       await sync(page);
       standIn.faults.clear();
+      await page
+        .locator('[data-sonner-toast]')
+        .filter({ hasText: 'Your records are kept on this device. Sync again later.' })
+        .waitFor();
       expect(await everythingSent(page)).toBe(false);
       // The dropped upload stored nothing.
       expect(serverDay()['José Muñoz Araya']).toBeUndefined();

@@ -97,6 +97,14 @@ export class S {
     return text('changeJob');
   }
 
+  get checkConnection(): string {
+    return text('checkConnection');
+  }
+
+  get chooseJobFromList(): string {
+    return text('chooseJobFromList');
+  }
+
   get comment(): string {
     return text('comment');
   }
@@ -253,6 +261,10 @@ export class S {
     return text('logoutButton');
   }
 
+  get logoutFailed(): string {
+    return text('logoutFailed');
+  }
+
   get logoutRequired(): string {
     return text('logoutRequired');
   }
@@ -297,6 +309,10 @@ export class S {
     return text('notApproved');
   }
 
+  get oneKindOfSelection(): string {
+    return text('oneKindOfSelection');
+  }
+
   get password(): string {
     return text('password');
   }
@@ -313,8 +329,20 @@ export class S {
     return text('postSignButton');
   }
 
+  get quantityEmpty(): string {
+    return text('quantityEmpty');
+  }
+
   get rating(): string {
     return text('rating');
+  }
+
+  get readFailed(): string {
+    return text('readFailed');
+  }
+
+  get recordsKeptOnDevice(): string {
+    return text('recordsKeptOnDevice');
   }
 
   get reentryAgrochemicalTitle(): string {
@@ -335,6 +363,10 @@ export class S {
 
   get sameExitMessage(): string {
     return text('sameExitMessage');
+  }
+
+  get scanAgain(): string {
+    return text('scanAgain');
   }
 
   get scanQr(): string {
@@ -365,6 +397,10 @@ export class S {
     return text('selectWorkspace');
   }
 
+  get selectWorkspaceFirst(): string {
+    return text('selectWorkspaceFirst');
+  }
+
   get sessionExpired(): string {
     return text('sessionExpired');
   }
@@ -385,8 +421,16 @@ export class S {
     return text('storeFull');
   }
 
+  get syncFailed(): string {
+    return text('syncFailed');
+  }
+
   get syncToLogout(): string {
     return text('syncToLogout');
+  }
+
+  get syncToLogoutDetail(): string {
+    return text('syncToLogoutDetail');
   }
 
   get syncUp(): string {
@@ -411,6 +455,10 @@ export class S {
 
   get trees(): string {
     return text('trees');
+  }
+
+  get tryAgain(): string {
+    return text('tryAgain');
   }
 
   get uncheckSelection(): string {
@@ -493,10 +541,28 @@ export class S {
     return lookupMessage('harvestersSelected', [count]) ?? English.m0(count);
   }
 
+  /** `names` are the workers, as a toast names them. */
+  notSaved(names: string): string {
+    return lookupMessage('notSaved', [names]) ?? English.m6(names);
+  }
+
   /** `kind` is inserted by its text form. */
   quantityPiecesToRegistry(kind: unknown): string {
     const word = String(kind);
     return lookupMessage('quantityPiecesToRegistry', [word]) ?? English.m1(word);
+  }
+
+  quantityTooManyDecimals(count: number): string {
+    return lookupMessage('quantityTooManyDecimals', [count]) ?? English.m7(count);
+  }
+
+  quantityTooManyDigits(count: number): string {
+    return lookupMessage('quantityTooManyDigits', [count]) ?? English.m8(count);
+  }
+
+  /** `min` is the smallest quantity as the field shows it. */
+  quantityTooSmall(min: string): string {
+    return lookupMessage('quantityTooSmall', [min]) ?? English.m9(min);
   }
 
   ratingComment(rating: string): string {

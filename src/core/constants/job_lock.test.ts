@@ -157,7 +157,7 @@ describe('jobLock', () => {
         option: 'lock',
         title: 'There is an active agrochemical re-entry period',
         message:
-          'In the task Spraying, the agrochemical Copper was applied, which has a re-entry period of 24 hours. ' +
+          'In the task \u2068Spraying\u2069, the agrochemical \u2068Copper\u2069 was applied, which has a re-entry period of 24 hours. ' +
           'This period ends on 05/10/2024 at 11:05.',
       },
       { option: 'alert', title: 'Esta labor está en estado atrasada', message: '' },
@@ -173,7 +173,7 @@ describe('jobLock', () => {
     expect(notices.map(({ title, message }) => [title, message])).toEqual([
       [
         'Hay un periodo de reingreso de agroquímicos vigente',
-        'En la labor Spraying se aplicó el agroquímico Copper que tiene un periodo de reingreso de 24 horas. ' +
+        'En la labor \u2068Spraying\u2069 se aplicó el agroquímico \u2068Copper\u2069 que tiene un periodo de reingreso de 24 horas. ' +
           'Dicho periodo vence el 10/05/2024 a las 11:05.',
       ],
       ['Esta labor está en estado atrasada', ''],

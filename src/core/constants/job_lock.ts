@@ -4,6 +4,7 @@ import type { Space } from '../../shared/models/space';
 import type { ReentryPeriod } from '../../shared/models/widget_job';
 import { LockType, type LockOptionType, type WorkspaceLock } from '../../shared/models/workspace_lock';
 import { DateExtension } from '../../shared/extensions/date_extension';
+import { isolated } from '../../shared/intl/isolated';
 import { DateTime } from '../../shared/utils/date_time';
 
 /** A notice that the selected job raises; with the option lock, recording is blocked while it stands. */
@@ -41,8 +42,8 @@ export function getReentryLock(lock: WorkspaceLock, period: EndingPeriod): JobLo
     lock.lockOption,
     s.reentryAgrochemicalTitle,
     s.reentryAgrochemicalMessage(
-      period.taskName,
-      period.productName,
+      isolated(period.taskName),
+      isolated(period.productName),
       period.reentryTime,
       DateExtension.formatIntlDate(period.endAt),
       DateExtension.getHour(period.endAt),

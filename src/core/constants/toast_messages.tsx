@@ -2,10 +2,11 @@
 // or the toaster, whichever comes first, not before the first screen; toasts keep their order.
 const toasts = () => import('sonner').then((module) => module.toast);
 
+// A toast may name a worker or a workspace as the server wrote it: a long name breaks instead of widening it.
 function content(title: string, description: string) {
   return {
-    title: <span style={{ fontWeight: 700 }}>{title}</span>,
-    description: <span style={{ fontSize: 12 }}>{description}</span>,
+    title: <span style={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{title}</span>,
+    description: <span style={{ fontSize: 12, overflowWrap: 'anywhere' }}>{description}</span>,
   };
 }
 

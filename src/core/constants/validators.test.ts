@@ -65,6 +65,15 @@ describe('commentFormValidator', () => {
     ['three characters, no rating', { description: 'bad', rating: null }, null, null],
     ['an empty rating, which is none', { description: 'ok', rating: '' }, null, required],
     ['an emoji and one letter: three UTF-16 units', { description: '🍎a', rating: null }, null, null],
+    ['blanks and line breaks only, no rating', { description: '  \n\n  ', rating: null }, null, required],
+    [
+      'zero-width spaces only, no rating',
+      { description: '\u200B\u200B\u200B', rating: null },
+      null,
+      required,
+    ],
+    ['two letters padded to three, no rating', { description: ' ok\u0000', rating: null }, null, required],
+    ['blanks only and a rating', { description: '   ', rating: 'Bueno' }, null, null],
     ['failing, with other errors', { description: 'ok' }, { maxLength: 200 }, required],
     [
       'passing, with "required" and others',

@@ -1,6 +1,7 @@
 import { S } from '../../generated/l10n';
 import type { Job, TaskStatus } from '../../shared/models/job';
 import type { Worker } from '../../shared/models/worker';
+import { cleanComment, minTextLength } from './typed_text';
 
 type Refusal = ((s: S) => string) | null;
 
@@ -31,20 +32,18 @@ export interface CommentFormValues {
   readonly rating?: string | null;
 }
 
-const minDescriptionLength = 3;
-
 /**
- * The comment forms' rule: a description of at least 3 characters, or a rating. Gives the errors that the
- * description control carries afterwards (null for none): exactly `{ required: true }` when the rule fails,
- * otherwise its other errors without "required". The form group itself never gets an error.
+ * The comment forms' rule: a description of at least 3 characters once cleaned (`cleanComment`), or a rating.
+ * Gives the errors that the description control carries afterwards (null for none): exactly `{ required: true }`
+ * when the rule fails, otherwise its other errors without "required". The form group itself never gets an error.
  */
 export function commentFormValidator(
   values: CommentFormValues,
   descriptionErrors: ControlErrors | null = null,
 ): ControlErrors | null {
-  const description = values.description ?? '';
+  const description = cleanComment(values.description);
   const rated = values.rating !== null && values.rating !== undefined && values.rating !== '';
-  if (description.length < minDescriptionLength && !rated) return { required: true };
+  if (description.length < minTextLength && !rated) return { required: true };
   if (descriptionErrors === null) return null;
   const { required: _required, ...others } = descriptionErrors;
   return Object.keys(others).length > 0 ? others : null;

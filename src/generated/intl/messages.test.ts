@@ -7,10 +7,14 @@ import { messages as tr } from './messages_tr';
 
 const tables = [en, es, it_, pt, tr];
 
-// Arguments for the six messages that take them, so that every entry can be evaluated.
+// Arguments for the messages that take them, so that every entry can be evaluated.
 const sampleArgs: Record<string, unknown[]> = {
   harvestersSelected: [2],
+  notSaved: ['Ana Rojas (12.345)'],
   quantityPiecesToRegistry: ['cajas'],
+  quantityTooManyDecimals: [2],
+  quantityTooManyDigits: [15],
+  quantityTooSmall: ['0.001'],
   ratingComment: ['Bueno'],
   reentryAgrochemicalMessage: ['Raleo', 'Captan', 48, '02/05/2024', '09:30'],
   totalSelected: [2],

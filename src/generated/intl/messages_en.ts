@@ -15,6 +15,16 @@ export class MessageLookup extends MessageLookupByLibrary {
     plural(count, { one: '1 selected', other: `${count} selected` });
   static readonly m5 = (mode: string): string =>
     select(mode, { salida: 'exit', entrada: 'entry', other: ' ' });
+  static readonly m6 = (names: string): string => `Not saved on this device: ${names}. Try again.`;
+  static readonly m7 = (count: number): string =>
+    count === 0
+      ? 'The quantity must be a whole number.'
+      : plural(count, {
+          one: 'The quantity may have at most 1 decimal.',
+          other: `The quantity may have at most ${count} decimals.`,
+        });
+  static readonly m8 = (count: number): string => `The quantity may have at most ${count} digits.`;
+  static readonly m9 = (min: string): string => `The quantity must be at least ${min}.`;
 
   readonly messages = {
     accept: 'Accept',
@@ -34,6 +44,8 @@ export class MessageLookup extends MessageLookupByLibrary {
     boxes: 'Boxes',
     cancel: 'Cancel',
     changeJob: 'Change job',
+    checkConnection: 'Check the internet connection and try again.',
+    chooseJobFromList: 'Choose a job from the job list.',
     comment: 'Comment',
     comments: 'Comments',
     confirm: 'Confirm',
@@ -81,6 +93,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     loginTitle: 'Log in',
     loginWithoutQr: 'Log in without QR',
     logoutButton: 'Log out',
+    logoutFailed: 'The log-out did not finish. Try again.',
     logoutRequired: 'Please log out',
     mark: 'Mark',
     markEntryWithQr: 'Mark worker entry with QR',
@@ -93,6 +106,8 @@ export class MessageLookup extends MessageLookupByLibrary {
     noInternet: 'No internet connection',
     noJob: 'Job does not exist',
     notApproved: 'not approved',
+    notSaved: MessageLookup.m6,
+    oneKindOfSelection: 'Select either workers to mark an exit or workers back from lunch, not both.',
     password: 'Password',
     pieces: 'Pieces',
     planning: 'planning',
@@ -100,9 +115,15 @@ export class MessageLookup extends MessageLookupByLibrary {
     postSignInFormTitle: 'Enter your information',
     preSignInTitle: 'To get started, scan QR',
     preSingInMainButton: 'Scan QR',
+    quantityEmpty: 'Enter a quantity.',
     quantityPiecesToRegistry: MessageLookup.m1,
+    quantityTooManyDecimals: MessageLookup.m7,
+    quantityTooManyDigits: MessageLookup.m8,
+    quantityTooSmall: MessageLookup.m9,
     rating: 'Rating',
     ratingComment: MessageLookup.m2,
+    readFailed: 'The data on this device could not be read. Try again.',
+    recordsKeptOnDevice: 'Your records are kept on this device. Sync again later.',
     reentryAgrochemicalMessage: MessageLookup.m3,
     reentryAgrochemicalTitle: 'There is an active agrochemical re-entry period',
     registries: 'Registries',
@@ -113,6 +134,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     sameEntranceMessage: 'An entry will be marked for all selected workers',
     sameExitMessage: 'The same exit will be marked for all selected workers',
     saveChanges: 'Save Changes',
+    scanAgain: 'The code could not be read. Scan it again.',
     scanQr: 'Scan QR',
     searchByNameOrLabel: 'Search by name or label',
     searchWorker: 'Search worker by name, ID, position or label',
@@ -120,12 +142,15 @@ export class MessageLookup extends MessageLookupByLibrary {
     selectAll: 'Select all',
     selectJob: 'Select a job',
     selectWorkspace: 'Select a workspace',
+    selectWorkspaceFirst: 'Choose the workspace above before you record.',
     sessionExpired: 'Session has expired, please log in',
     showHidePassword: 'Show/hide password',
     space: 'Workspace',
     start: 'Start',
     storeFull: "The phone's storage is full, so nothing was saved. Free up some space and try again.",
+    syncFailed: 'The synchronization did not finish',
     syncToLogout: 'Sync to log out',
+    syncToLogoutDetail: 'Some records are not synchronized yet. Sync them before you log out.',
     syncUp: 'Sync',
     synchronizing: 'Synchronizing',
     syncing: 'Synchronized',
@@ -134,6 +159,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     total: 'Total',
     totalSelected: MessageLookup.m4,
     trees: 'Trees',
+    tryAgain: 'Something went wrong. Try again.',
     typeAssistCheck: MessageLookup.m5,
     typeYourData: 'Enter your data',
     uncheckSelection: 'Uncheck selection',

@@ -16,6 +16,17 @@ export class MessageLookup extends MessageLookupByLibrary {
     plural(count, { one: '1 seleccionado', other: `${count} seleccionados` });
   static readonly m5 = (mode: string): string =>
     select(mode, { salida: 'salida', entrada: 'entrada', other: ' ' });
+  static readonly m6 = (names: string): string =>
+    `No se guardó en este dispositivo: ${names}. Inténtalo de nuevo.`;
+  static readonly m7 = (count: number): string =>
+    count === 0
+      ? 'La cantidad debe ser un número entero.'
+      : plural(count, {
+          one: 'La cantidad puede tener como máximo 1 decimal.',
+          other: `La cantidad puede tener como máximo ${count} decimales.`,
+        });
+  static readonly m8 = (count: number): string => `La cantidad puede tener como máximo ${count} dígitos.`;
+  static readonly m9 = (min: string): string => `La cantidad debe ser al menos ${min}.`;
 
   readonly messages = {
     accept: 'Aceptar',
@@ -35,6 +46,8 @@ export class MessageLookup extends MessageLookupByLibrary {
     boxes: 'Cajas',
     cancel: 'Cancelar',
     changeJob: 'Cambiar labor',
+    checkConnection: 'Revisa la conexión a internet e inténtalo de nuevo.',
+    chooseJobFromList: 'Elige una labor de la lista de labores.',
     comment: 'Comentario',
     comments: 'Comentarios',
     confirm: 'Confirmar',
@@ -82,6 +95,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     loginTitle: 'Iniciar sesión',
     loginWithoutQr: 'Iniciar sesión sin QR',
     logoutButton: 'Cerrar sesión',
+    logoutFailed: 'No se pudo cerrar la sesión. Inténtalo de nuevo.',
     logoutRequired: 'Por favor, cierra sesión',
     mark: 'Marcar',
     markEntryWithQr: 'Marcar entrada del trabajador con QR',
@@ -94,6 +108,9 @@ export class MessageLookup extends MessageLookupByLibrary {
     noInternet: 'Sin conexión a internet',
     noJob: 'La labor no existe',
     notApproved: 'no aprobada',
+    notSaved: MessageLookup.m6,
+    oneKindOfSelection:
+      'Selecciona trabajadores para marcar una salida o trabajadores que vuelven del almuerzo, no ambos.',
     password: 'Contraseña',
     pieces: 'Piezas',
     planning: 'planificación',
@@ -101,9 +118,15 @@ export class MessageLookup extends MessageLookupByLibrary {
     postSignInFormTitle: 'Ingresa tu información',
     preSignInTitle: 'Para comenzar, escanea el QR',
     preSingInMainButton: 'Escanear QR',
+    quantityEmpty: 'Ingresa una cantidad.',
     quantityPiecesToRegistry: MessageLookup.m1,
+    quantityTooManyDecimals: MessageLookup.m7,
+    quantityTooManyDigits: MessageLookup.m8,
+    quantityTooSmall: MessageLookup.m9,
     rating: 'Calificación',
     ratingComment: MessageLookup.m2,
+    readFailed: 'No se pudieron leer los datos de este dispositivo. Inténtalo de nuevo.',
+    recordsKeptOnDevice: 'Tus registros se guardan en este dispositivo. Vuelve a sincronizar más tarde.',
     reentryAgrochemicalMessage: MessageLookup.m3,
     reentryAgrochemicalTitle: 'Hay un periodo de reingreso de agroquímicos vigente',
     registries: 'Registros',
@@ -114,6 +137,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     sameEntranceMessage: 'Se marcará una entrada para todos los trabajadores seleccionados',
     sameExitMessage: 'Se marcará la misma salida para todos los trabajadores seleccionados',
     saveChanges: 'Guardar cambios',
+    scanAgain: 'No se pudo leer el código. Escanéalo de nuevo.',
     scanQr: 'Escanear QR',
     searchByNameOrLabel: 'Buscar por nombre o etiqueta',
     searchWorker: 'Buscar trabajador por nombre, ID, cargo o etiqueta',
@@ -121,13 +145,16 @@ export class MessageLookup extends MessageLookupByLibrary {
     selectAll: 'Seleccionar todos',
     selectJob: 'Selecciona una labor',
     selectWorkspace: 'Selecciona un cuartel',
+    selectWorkspaceFirst: 'Elige el cuartel arriba antes de registrar.',
     sessionExpired: 'La sesión expiró, por favor inicia sesión',
     showHidePassword: 'Mostrar/ocultar contraseña',
     space: 'Cuartel',
     start: 'Inicio',
     storeFull:
       'El almacenamiento del teléfono está lleno, así que no se guardó nada. Libera espacio e inténtalo de nuevo.',
+    syncFailed: 'La sincronización no terminó',
     syncToLogout: 'Sincroniza para cerrar sesión',
+    syncToLogoutDetail: 'Algunos registros aún no están sincronizados. Sincronízalos antes de cerrar sesión.',
     syncUp: 'Sincronizar',
     synchronizing: 'Sincronizando',
     syncing: 'Sincronizado',
@@ -136,6 +163,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     total: 'Total',
     totalSelected: MessageLookup.m4,
     trees: 'Árboles',
+    tryAgain: 'Algo salió mal. Inténtalo de nuevo.',
     typeAssistCheck: MessageLookup.m5,
     typeYourData: 'Ingresa tus datos',
     uncheckSelection: 'Desmarcar selección',

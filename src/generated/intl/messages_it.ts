@@ -16,6 +16,16 @@ export class MessageLookup extends MessageLookupByLibrary {
     plural(count, { one: '1 selezionato', other: `${count} selezionati` });
   static readonly m5 = (mode: string): string =>
     select(mode, { salida: 'uscita', entrada: 'entrata', other: ' ' });
+  static readonly m6 = (names: string): string => `Non salvato su questo dispositivo: ${names}. Riprova.`;
+  static readonly m7 = (count: number): string =>
+    count === 0
+      ? 'La quantità deve essere un numero intero.'
+      : plural(count, {
+          one: 'La quantità può avere al massimo 1 decimale.',
+          other: `La quantità può avere al massimo ${count} decimali.`,
+        });
+  static readonly m8 = (count: number): string => `La quantità può avere al massimo ${count} cifre.`;
+  static readonly m9 = (min: string): string => `La quantità deve essere almeno ${min}.`;
 
   readonly messages = {
     accept: 'Accetta',
@@ -36,6 +46,8 @@ export class MessageLookup extends MessageLookupByLibrary {
     boxes: 'Casse',
     cancel: 'Annulla',
     changeJob: 'Cambia mansione',
+    checkConnection: 'Controlla la connessione a internet e riprova.',
+    chooseJobFromList: "Scegli una mansione dall'elenco delle mansioni.",
     comment: 'Commento',
     comments: 'Commenti',
     confirm: 'Conferma',
@@ -83,6 +95,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     loginTitle: 'Accedi',
     loginWithoutQr: 'Accedi senza QR',
     logoutButton: 'Esci',
+    logoutFailed: "L'uscita non è stata completata. Riprova.",
     logoutRequired: "Esci dall'account, per favore",
     mark: 'Segna',
     markEntryWithQr: "Segna l'entrata del lavoratore con QR",
@@ -95,6 +108,9 @@ export class MessageLookup extends MessageLookupByLibrary {
     noInternet: 'Nessuna connessione a Internet',
     noJob: 'La mansione non esiste',
     notApproved: 'non approvata',
+    notSaved: MessageLookup.m6,
+    oneKindOfSelection:
+      "Seleziona lavoratori per segnare un'uscita oppure lavoratori di ritorno dal pranzo, non entrambi.",
     password: 'Password',
     pieces: 'Pezzi',
     planning: 'pianificazione',
@@ -102,9 +118,16 @@ export class MessageLookup extends MessageLookupByLibrary {
     postSignInFormTitle: 'Inserisci le tue informazioni',
     preSignInTitle: 'Per iniziare, scansiona il QR',
     preSingInMainButton: 'Scansiona QR',
+    quantityEmpty: 'Inserisci una quantità.',
     quantityPiecesToRegistry: MessageLookup.m1,
+    quantityTooManyDecimals: MessageLookup.m7,
+    quantityTooManyDigits: MessageLookup.m8,
+    quantityTooSmall: MessageLookup.m9,
     rating: 'Valutazione',
     ratingComment: MessageLookup.m2,
+    readFailed: 'Impossibile leggere i dati di questo dispositivo. Riprova.',
+    recordsKeptOnDevice:
+      'Le tue registrazioni restano su questo dispositivo. Sincronizza di nuovo più tardi.',
     reentryAgrochemicalMessage: MessageLookup.m3,
     reentryAgrochemicalTitle: 'È in corso un periodo di rientro per un agrochimico',
     registries: 'Registrazioni',
@@ -115,6 +138,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     sameEntranceMessage: "Verrà segnata un'entrata per tutti i lavoratori selezionati",
     sameExitMessage: 'Verrà segnata la stessa uscita per tutti i lavoratori selezionati',
     saveChanges: 'Salva modifiche',
+    scanAgain: 'Impossibile leggere il codice. Scansionalo di nuovo.',
     scanQr: 'Scansiona QR',
     searchByNameOrLabel: 'Cerca per nome o etichetta',
     searchWorker: 'Cerca lavoratore per nome, ID, ruolo o etichetta',
@@ -122,12 +146,15 @@ export class MessageLookup extends MessageLookupByLibrary {
     selectAll: 'Seleziona tutti',
     selectJob: 'Seleziona una mansione',
     selectWorkspace: 'Seleziona un appezzamento',
+    selectWorkspaceFirst: "Scegli l'appezzamento qui sopra prima di registrare.",
     sessionExpired: "La sessione è scaduta, effettua di nuovo l'accesso",
     showHidePassword: 'Mostra/nascondi password',
     space: 'Appezzamento',
     start: 'Inizio',
     storeFull: 'La memoria del telefono è piena, quindi non è stato salvato nulla. Libera spazio e riprova.',
+    syncFailed: 'La sincronizzazione non è stata completata',
     syncToLogout: 'Sincronizza per uscire',
+    syncToLogoutDetail: 'Alcune registrazioni non sono ancora sincronizzate. Sincronizzale prima di uscire.',
     syncUp: 'Sincronizza',
     synchronizing: 'Sincronizzazione in corso',
     syncing: 'Sincronizzato',
@@ -136,6 +163,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     total: 'Totale',
     totalSelected: MessageLookup.m4,
     trees: 'Alberi',
+    tryAgain: 'Qualcosa è andato storto. Riprova.',
     typeAssistCheck: MessageLookup.m5,
     typeYourData: 'Inserisci i tuoi dati',
     uncheckSelection: 'Annulla selezione',

@@ -16,6 +16,17 @@ export class MessageLookup extends MessageLookupByLibrary {
     plural(count, { one: '1 selecionado', other: `${count} selecionados` });
   static readonly m5 = (mode: string): string =>
     select(mode, { salida: 'saída', entrada: 'entrada', other: ' ' });
+  static readonly m6 = (names: string): string =>
+    `Não foi salvo neste dispositivo: ${names}. Tente novamente.`;
+  static readonly m7 = (count: number): string =>
+    count === 0
+      ? 'A quantidade deve ser um número inteiro.'
+      : plural(count, {
+          one: 'A quantidade pode ter no máximo 1 casa decimal.',
+          other: `A quantidade pode ter no máximo ${count} casas decimais.`,
+        });
+  static readonly m8 = (count: number): string => `A quantidade pode ter no máximo ${count} dígitos.`;
+  static readonly m9 = (min: string): string => `A quantidade deve ser de pelo menos ${min}.`;
 
   readonly messages = {
     accept: 'Aceitar',
@@ -35,6 +46,8 @@ export class MessageLookup extends MessageLookupByLibrary {
     boxes: 'Caixas',
     cancel: 'Cancelar',
     changeJob: 'Trocar tarefa',
+    checkConnection: 'Verifique a conexão com a internet e tente novamente.',
+    chooseJobFromList: 'Escolha uma tarefa na lista de tarefas.',
     comment: 'Comentário',
     comments: 'Comentários',
     confirm: 'Confirmar',
@@ -82,6 +95,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     loginTitle: 'Entrar',
     loginWithoutQr: 'Entrar sem QR',
     logoutButton: 'Sair',
+    logoutFailed: 'Não foi possível sair. Tente novamente.',
     logoutRequired: 'Por favor, saia da conta',
     mark: 'Marcar',
     markEntryWithQr: 'Marcar entrada do trabalhador com QR',
@@ -94,6 +108,9 @@ export class MessageLookup extends MessageLookupByLibrary {
     noInternet: 'Sem conexão com a internet',
     noJob: 'A tarefa não existe',
     notApproved: 'não aprovada',
+    notSaved: MessageLookup.m6,
+    oneKindOfSelection:
+      'Selecione trabalhadores para marcar uma saída ou trabalhadores voltando do almoço, não ambos.',
     password: 'Senha',
     pieces: 'Peças',
     planning: 'planejamento',
@@ -101,9 +118,15 @@ export class MessageLookup extends MessageLookupByLibrary {
     postSignInFormTitle: 'Insira suas informações',
     preSignInTitle: 'Para começar, escaneie o QR',
     preSingInMainButton: 'Escanear QR',
+    quantityEmpty: 'Informe uma quantidade.',
     quantityPiecesToRegistry: MessageLookup.m1,
+    quantityTooManyDecimals: MessageLookup.m7,
+    quantityTooManyDigits: MessageLookup.m8,
+    quantityTooSmall: MessageLookup.m9,
     rating: 'Avaliação',
     ratingComment: MessageLookup.m2,
+    readFailed: 'Não foi possível ler os dados deste dispositivo. Tente novamente.',
+    recordsKeptOnDevice: 'Seus registros ficam guardados neste dispositivo. Sincronize novamente mais tarde.',
     reentryAgrochemicalMessage: MessageLookup.m3,
     reentryAgrochemicalTitle: 'Há um período de reentrada de agroquímico em vigor',
     registries: 'Registros',
@@ -114,6 +137,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     sameEntranceMessage: 'Será marcada uma entrada para todos os trabalhadores selecionados',
     sameExitMessage: 'A mesma saída será marcada para todos os trabalhadores selecionados',
     saveChanges: 'Salvar alterações',
+    scanAgain: 'Não foi possível ler o código. Escaneie-o novamente.',
     scanQr: 'Escanear QR',
     searchByNameOrLabel: 'Pesquisar por nome ou etiqueta',
     searchWorker: 'Pesquisar trabalhador por nome, ID, cargo ou etiqueta',
@@ -121,13 +145,16 @@ export class MessageLookup extends MessageLookupByLibrary {
     selectAll: 'Selecionar todos',
     selectJob: 'Selecione uma tarefa',
     selectWorkspace: 'Selecione um talhão',
+    selectWorkspaceFirst: 'Escolha o talhão acima antes de registrar.',
     sessionExpired: 'A sessão expirou, faça login novamente',
     showHidePassword: 'Mostrar/ocultar senha',
     space: 'Talhão',
     start: 'Início',
     storeFull:
       'O armazenamento do telefone está cheio, então nada foi salvo. Libere espaço e tente novamente.',
+    syncFailed: 'A sincronização não foi concluída',
     syncToLogout: 'Sincronize para sair',
+    syncToLogoutDetail: 'Alguns registros ainda não foram sincronizados. Sincronize-os antes de sair.',
     syncUp: 'Sincronizar',
     synchronizing: 'Sincronizando',
     syncing: 'Sincronizado',
@@ -136,6 +163,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     total: 'Total',
     totalSelected: MessageLookup.m4,
     trees: 'Árvores',
+    tryAgain: 'Algo deu errado. Tente novamente.',
     typeAssistCheck: MessageLookup.m5,
     typeYourData: 'Insira seus dados',
     uncheckSelection: 'Desmarcar seleção',

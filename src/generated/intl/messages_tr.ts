@@ -18,6 +18,11 @@ export class MessageLookup extends MessageLookupByLibrary {
     plural(count, { one: '1 seçildi', other: `${count} seçildi` });
   static readonly m5 = (mode: string): string =>
     select(mode, { salida: 'çıkış', entrada: 'giriş', other: ' ' });
+  static readonly m6 = (names: string): string => `Bu cihaza kaydedilemedi: ${names}. Tekrar deneyin.`;
+  static readonly m7 = (count: number): string =>
+    count === 0 ? 'Miktar tam sayı olmalıdır.' : `Miktar en fazla ${count} ondalık basamak içerebilir.`;
+  static readonly m8 = (count: number): string => `Miktar en fazla ${count} basamak içerebilir.`;
+  static readonly m9 = (min: string): string => `Miktar en az ${min} olmalıdır.`;
 
   readonly messages = {
     accept: 'Kabul et',
@@ -37,6 +42,8 @@ export class MessageLookup extends MessageLookupByLibrary {
     boxes: 'Kasa',
     cancel: 'İptal',
     changeJob: 'Görevi değiştir',
+    checkConnection: 'İnternet bağlantısını kontrol edip tekrar deneyin.',
+    chooseJobFromList: 'Görev listesinden bir görev seçin.',
     comment: 'Yorum',
     comments: 'Yorumlar',
     confirm: 'Onayla',
@@ -84,6 +91,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     loginTitle: 'Giriş yap',
     loginWithoutQr: 'QR olmadan giriş yap',
     logoutButton: 'Çıkış yap',
+    logoutFailed: 'Çıkış tamamlanamadı. Tekrar deneyin.',
     logoutRequired: 'Lütfen çıkış yapın',
     mark: 'İşaretle',
     markEntryWithQr: 'Çalışan girişini QR ile işaretle',
@@ -96,6 +104,9 @@ export class MessageLookup extends MessageLookupByLibrary {
     noInternet: 'İnternet bağlantısı yok',
     noJob: 'Görev mevcut değil',
     notApproved: 'onaylanmadı',
+    notSaved: MessageLookup.m6,
+    oneKindOfSelection:
+      'Çıkış işaretlenecek çalışanları ya da öğle yemeğinden dönen çalışanları seçin, ikisini birden değil.',
     password: 'Şifre',
     pieces: 'Parçalar',
     planning: 'planlama',
@@ -103,9 +114,15 @@ export class MessageLookup extends MessageLookupByLibrary {
     postSignInFormTitle: 'Bilgilerinizi girin',
     preSignInTitle: 'Başlamak için QR kodunu okutun',
     preSingInMainButton: 'QR kodunu okut',
+    quantityEmpty: 'Bir miktar girin.',
     quantityPiecesToRegistry: MessageLookup.m1,
+    quantityTooManyDecimals: MessageLookup.m7,
+    quantityTooManyDigits: MessageLookup.m8,
+    quantityTooSmall: MessageLookup.m9,
     rating: 'Değerlendirme',
     ratingComment: MessageLookup.m2,
+    readFailed: 'Bu cihazdaki veriler okunamadı. Tekrar deneyin.',
+    recordsKeptOnDevice: 'Kayıtlarınız bu cihazda saklanıyor. Daha sonra yeniden senkronize edin.',
     reentryAgrochemicalMessage: MessageLookup.m3,
     reentryAgrochemicalTitle: 'Etkin bir tarım kimyasalı yeniden giriş süresi var',
     registries: 'Kayıtlar',
@@ -116,6 +133,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     sameEntranceMessage: 'Seçilen tüm çalışanlar için bir giriş işaretlenecek',
     sameExitMessage: 'Seçilen tüm çalışanlar için aynı çıkış işaretlenecek',
     saveChanges: 'Değişiklikleri Kaydet',
+    scanAgain: 'Kod okunamadı. Yeniden tarayın.',
     scanQr: 'QR kodunu okut',
     searchByNameOrLabel: 'Ada veya etikete göre ara',
     searchWorker: 'Çalışanı ada, kimlik numarasına, pozisyona veya etikete göre ara',
@@ -123,13 +141,16 @@ export class MessageLookup extends MessageLookupByLibrary {
     selectAll: 'Tümünü seç',
     selectJob: 'Bir görev seçin',
     selectWorkspace: 'Bir parsel seçin',
+    selectWorkspaceFirst: 'Kayıt yapmadan önce yukarıdan parseli seçin.',
     sessionExpired: 'Oturumun süresi doldu, lütfen giriş yapın',
     showHidePassword: 'Şifreyi göster/gizle',
     space: 'Parsel',
     start: 'Başlangıç',
     storeFull:
       'Telefonun depolama alanı dolu, bu yüzden hiçbir şey kaydedilmedi. Biraz yer açıp tekrar deneyin.',
+    syncFailed: 'Senkronizasyon tamamlanamadı',
     syncToLogout: 'Çıkış yapmak için senkronize edin',
+    syncToLogoutDetail: 'Bazı kayıtlar henüz senkronize edilmedi. Çıkış yapmadan önce senkronize edin.',
     syncUp: 'Senkronize et',
     synchronizing: 'Senkronize ediliyor',
     syncing: 'Senkronize edildi',
@@ -138,6 +159,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     total: 'Toplam',
     totalSelected: MessageLookup.m4,
     trees: 'Ağaçlar',
+    tryAgain: 'Bir şeyler ters gitti. Tekrar deneyin.',
     typeAssistCheck: MessageLookup.m5,
     typeYourData: 'Bilgilerinizi yazın',
     uncheckSelection: 'Seçimi kaldır',

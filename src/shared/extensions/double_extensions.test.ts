@@ -1,5 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { decimalText, formatFloatPieces, roundToDecimals, sumQuantities } from './double_extensions';
+import {
+  decimalText,
+  decimalsOf,
+  digitsOf,
+  formatFloatPieces,
+  roundToDecimals,
+  sumQuantities,
+} from './double_extensions';
 
 describe('formatFloatPieces', () => {
   test.each([
@@ -32,6 +39,24 @@ describe('decimalText', () => {
     [1e-7, '1e-7'],
   ])('%d reads "%s"', (x, text) => {
     expect(decimalText(x)).toBe(text);
+  });
+});
+
+describe('decimalsOf and digitsOf', () => {
+  test.each([
+    [0, 0, 0],
+    [1.0, 0, 1],
+    [100, 0, 3],
+    [1234.5, 1, 5],
+    [0.001, 3, 3],
+    [2.2 - 1, 16, 17],
+    [-12.5, 1, 3],
+    [1e21, 0, 22],
+    [1.5e22, 0, 23],
+    [1e-7, 7, 7],
+    [1.5e-7, 8, 8],
+  ])('%d has %d decimals and %d digits', (x, decimals, digits) => {
+    expect([decimalsOf(x), digitsOf(x)]).toEqual([decimals, digits]);
   });
 });
 

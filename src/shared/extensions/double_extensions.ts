@@ -9,12 +9,33 @@ export function decimalText(x: number): string {
   return `${text}.0`;
 }
 
-/** The digits after the point of the decimal text, trailing zeros removed: 1.0 has 0, 1.25 has 2. */
+/**
+ * How many digits the quantity is written with before and after the point, in positional notation: leading zeros
+ * of the whole part and trailing zeros of the fraction left out. 1e21 has 22 whole digits, 1.5e-7 has 8 decimals.
+ */
+function writtenDigits(x: number): { whole: number; fraction: number } {
+  const text = decimalText(Math.abs(x));
+  const exponentAt = text.indexOf('e');
+  if (exponentAt >= 0) {
+    const exponent = Number(text.slice(exponentAt + 1));
+    const mantissa = text.slice(0, exponentAt).replace('.', '').length;
+    return exponent >= 0
+      ? { whole: exponent + 1, fraction: Math.max(mantissa - exponent - 1, 0) }
+      : { whole: 0, fraction: mantissa - exponent - 1 };
+  }
+  const [whole = '', fraction = ''] = text.split('.');
+  return { whole: whole.replace(/^0+/, '').length, fraction: fraction.replace(/0+$/, '').length };
+}
+
+/** The digits after the point, trailing zeros removed: 1.0 has 0, 1.25 has 2, 1e21 has 0. */
 export function decimalsOf(x: number): number {
-  const text = decimalText(x);
-  const point = text.indexOf('.');
-  if (point < 0) return 0;
-  return text.slice(point + 1).replace(/0+$/, '').length;
+  return writtenDigits(x).fraction;
+}
+
+/** All the digits a quantity is written with: 1234.5 has 5, 0.001 has 3, 1e21 has 22. */
+export function digitsOf(x: number): number {
+  const { whole, fraction } = writtenDigits(x);
+  return whole + fraction;
 }
 
 export const DoubleExtension = {

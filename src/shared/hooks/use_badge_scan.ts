@@ -22,7 +22,7 @@ export function useBadgeScan(): BadgeScanner {
 
 // Queued, so that it shows once the scan's step is over.
 function queueInvalidQrWarning(): void {
-  queueMicrotask(() => warningToastMessage(S.current.invalidQr));
+  queueMicrotask(() => warningToastMessage(S.current.invalidQr, { description: S.current.scanAgain }));
 }
 
 /** Finds the local worker bound to a scanned code, with the repository of the moment of the scan. */

@@ -16,7 +16,8 @@ export function useLogout(dialog: OverlayHandle | null): () => Promise<void> {
   return useCallback(async () => {
     try {
       if (!(await (await read(syncRepositoryProvider)).isSync())) {
-        if (mounted()) errorToastMessage({ title: S.current.syncToLogout });
+        if (mounted())
+          errorToastMessage({ title: S.current.syncToLogout, description: S.current.syncToLogoutDetail });
         return;
       }
       await (await read(authRepositoryProvider)).logout();
@@ -25,7 +26,7 @@ export function useLogout(dialog: OverlayHandle | null): () => Promise<void> {
       invalidate(userProvider);
       if (!mounted()) return;
       dialog?.close();
-      errorToastMessage({ title: S.current.logoutButton });
+      errorToastMessage({ title: S.current.logoutButton, description: S.current.logoutFailed });
       return;
     }
     dialog?.close();

@@ -35,7 +35,8 @@ export function useSync(): { loading: boolean; handleSync: () => Promise<void> }
       if (!online && mounted()) setLoading(false);
     }
     if (!online) {
-      if (mounted()) warningToastMessage(S.current.noInternet);
+      if (mounted())
+        warningToastMessage(S.current.noInternet, { description: S.current.recordsKeptOnDevice });
       return;
     }
     let result: SyncResult | 'failed';
@@ -50,7 +51,7 @@ export function useSync(): { loading: boolean; handleSync: () => Promise<void> }
         if (!mounted()) return;
         invalidate(isSyncProvider);
         navigator.replace('job_list');
-        warningToastMessage(S.current.noJob);
+        warningToastMessage(S.current.noJob, { description: S.current.chooseJobFromList });
         return;
       }
     } catch (failure) {
@@ -67,11 +68,18 @@ export function useSync(): { loading: boolean; handleSync: () => Promise<void> }
     );
     if (mounted()) {
       setLoading(false);
-      if (result === 'error' || result === 'failed') errorToastMessage({ title: S.current.syncUp });
-      else if (result === 'noInternetConnection') warningToastMessage(S.current.noInternet);
+      // Nothing recorded is lost by a synchronisation that stopped: the user is told so.
+      const kept = { description: S.current.recordsKeptOnDevice };
+      if (result === 'error' || result === 'failed')
+        errorToastMessage({ title: S.current.syncFailed, ...kept });
+      else if (result === 'noInternetConnection') warningToastMessage(S.current.noInternet, kept);
     }
     const failed = await refreshReferenceLists(read);
-    if (failed && mounted()) errorToastMessage({ description: downloadFailureText(failed.failure) });
+    if (failed && mounted())
+      errorToastMessage({
+        title: S.current.downloadingDataError,
+        description: downloadFailureText(failed.failure),
+      });
   }, [invalidate, mounted, navigator, read]);
 
   return { loading, handleSync };

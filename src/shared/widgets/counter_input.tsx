@@ -1,9 +1,10 @@
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import Box from '@mui/material/Box';
+import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import {
   useController,
   type Control,
@@ -61,6 +62,8 @@ interface CounterInputProps<Form extends FieldValues> {
   name?: Path<Form>;
   /** The control's validators. */
   rules?: UseControllerProps<Form>['rules'];
+  /** Why the quantity cannot be recorded, shown under the field; none while it can. */
+  problem?: string | null;
 }
 
 /**
@@ -73,8 +76,10 @@ export function CounterInput<Form extends FieldValues>({
   control,
   name = 'quantity' as Path<Form>,
   rules,
+  problem = null,
 }: CounterInputProps<Form>) {
   const { field } = useController({ name, control, rules });
+  const problemId = useId();
   const value = field.value as number | null | undefined;
   const [text, setText] = useState(() => quantityText(value, decimals));
   const input = useRef<HTMLInputElement | null>(null);
@@ -102,7 +107,7 @@ export function CounterInput<Form extends FieldValues>({
 
   const label = S.current.quantityPiecesToRegistry(getKindPartText(kind)).toLowerCase();
   const button = { width: 56, height: 56, color: navySwatch[500], borderRadius: 0 };
-  return (
+  const counter = (
     <CustomInput
       label={label}
       child={
@@ -136,6 +141,8 @@ export function CounterInput<Form extends FieldValues>({
             sx={{ flex: 1, fontSize: 18, fontWeight: 600 }}
             inputProps={{
               inputMode: 'decimal',
+              'aria-invalid': problem !== null,
+              'aria-describedby': problem !== null ? problemId : undefined,
               'aria-label': label,
               style: { textAlign: 'center', minHeight: 40 },
             }}
@@ -150,5 +157,16 @@ export function CounterInput<Form extends FieldValues>({
         </Box>
       }
     />
+  );
+  // One tree whether or not the sentence shows, so that the field keeps its focus while it comes and goes.
+  return (
+    <Box>
+      {counter}
+      {problem !== null && (
+        <FormHelperText id={problemId} error>
+          {problem}
+        </FormHelperText>
+      )}
+    </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { errorToastMessage } from '../../core/constants/toast_messages';
+import { S } from '../../generated/l10n';
 import { errorReporter } from '../../platform/error_reporter';
 import { playBeep } from '../../utils/audio_player';
 import type { OverlayHandle } from './navigation';
@@ -43,7 +44,7 @@ export async function deliverScan(
     // A failing handler must not leave a dead scanner on screen.
     errorReporter().reportError(error);
     if (page.isOpen()) {
-      errorToastMessage();
+      errorToastMessage({ title: S.current.invalidQr, description: S.current.scanAgain });
       page.close();
     }
     return;

@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { installErrorReporter, noopErrorReporter } from '../../platform/error_reporter';
 import { Space } from '../models/space';
+import { HttpRepository } from '../repository/http_repository';
 import { jobProvider } from '../providers/job_providers';
 import { invalidate } from '../providers/provider_access';
 import { currentCuartel } from '../providers/state_providers';
 import { freshProviders } from '../../testing/fresh_providers';
+import { RecordingErrorReporter } from '../../testing/recording_error_reporter';
 import { jobWith, storeJobs, workspace } from '../../testing/selector_fixtures';
 import { renderScreen } from '../../testing/render_screen';
 import { DropdownCuartel } from './dropdown_cuartel';
@@ -17,7 +20,25 @@ async function open() {
   return screen.findByRole('listbox');
 }
 
+afterEach(() => {
+  vi.restoreAllMocks();
+  installErrorReporter(noopErrorReporter);
+});
+
 describe('DropdownCuartel', () => {
+  test('a job that cannot be read is told in a sentence, and the failure itself is reported', async () => {
+    const reporter = new RecordingErrorReporter();
+    installErrorReporter(reporter);
+    const failure = new Error('DatabaseClosedError: Database has been closed');
+    vi.spyOn(HttpRepository.prototype, 'getJob').mockRejectedValue(failure);
+    const { store } = await freshProviders();
+    renderScreen(<DropdownCuartel />, { store });
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'The data on this device could not be read. Try again.',
+    );
+    expect(reporter.errors.map((report) => report.error)).toContain(failure);
+  });
+
   test('choosing a workspace sets the current one and shows its name', async () => {
     const { db, store } = await freshProviders();
     await storeJobs(db, [jobWith('J1', 'Harvest', [workspace('s1', 'North'), workspace('s2', 'South')])]);

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useAtom } from 'jotai/react';
 import { useEffect } from 'react';
 import { S } from '../../generated/l10n';
@@ -9,6 +8,7 @@ import { Space } from '../models/space';
 import { jobProvider } from '../providers/job_providers';
 import { currentCuartel } from '../providers/state_providers';
 import { CustomInput } from './custom_input';
+import { ReadFailure } from './read_failure';
 import { WorkspaceSelector } from './workspace_selector';
 
 /** The workspace chooser at the top of each tab; its choice is the app-wide `currentCuartel`. */
@@ -31,7 +31,7 @@ export function DropdownCuartel() {
       </Box>
     );
   }
-  if (job.state === 'hasError') return <Typography role="alert">{String(job.error)}</Typography>;
+  if (job.state === 'hasError') return <ReadFailure error={job.error} />;
   return (
     <CustomInput
       label={S.current.space}

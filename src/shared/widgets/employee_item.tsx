@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { navySwatch } from '../../core/theme/app_theme';
 import type { Employee } from '../models/employee';
 import { LabelsChips } from './labels_chips';
+import { ServerText } from './server_text';
 
 /** Whether the employee's name, position, identification number or one label contains the text, in any case. */
 export function employeeMatches(employee: Employee, text: string): boolean {
@@ -53,13 +54,22 @@ export function EmployeeItem({
           slotProps={{ input: { 'aria-hidden': true } }}
           sx={{ p: 1.5, pointerEvents: 'none' }}
         />
-        <Box sx={{ minWidth: '30vw', display: 'flex', flexDirection: 'column' }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{employee.fullName}</Typography>
-          <Typography sx={{ fontSize: 14, color: navySwatch[300] }}>{employee.identificationId}</Typography>
+        {/* The row scrolls sideways, so each column has a width of its own to wrap in. */}
+        <Box sx={{ minWidth: '30vw', maxWidth: '60vw', display: 'flex', flexDirection: 'column' }}>
+          <ServerText lines={2} sx={{ fontSize: 16, fontWeight: 500 }}>
+            {employee.fullName}
+          </ServerText>
+          <ServerText lines={1} sx={{ fontSize: 14, color: navySwatch[300] }}>
+            {employee.identificationId}
+          </ServerText>
         </Box>
         <Box sx={{ width: 20, flexShrink: 0 }} />
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          {employee.position !== '' && <Typography sx={{ fontSize: 14 }}>{employee.position}</Typography>}
+        <Box sx={{ maxWidth: '60vw', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          {employee.position !== '' && (
+            <ServerText lines={2} sx={{ fontSize: 14 }}>
+              {employee.position}
+            </ServerText>
+          )}
           {employee.labels.length > 0 ? (
             <LabelsChips labels={employee.labels} maxVisible={2} />
           ) : (

@@ -8,6 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { S } from '../../generated/l10n';
 import { dialogName } from './app_dialog';
 import { useNavigator, type OverlayHandle } from './navigation';
+import { InlineServerText, oneLine } from './server_text';
 
 interface LabelsChipsProps {
   labels: readonly string[];
@@ -39,10 +40,12 @@ function CustomChip({ label, padding, textColor }: { label: string } & ChipLook)
         lineHeight: 1.2,
         px: 1,
         py: 0.5,
+        // Rows of chips may scroll sideways, so a share of the screen rather than of the row.
+        maxWidth: '60vw',
         whiteSpace: 'nowrap',
       }}
     >
-      {label}
+      <InlineServerText text={label} sx={oneLine} />
     </Box>
   );
 }

@@ -65,7 +65,7 @@ export function lazyPart<Props extends object>(
     const onFailure = (error: unknown) => {
       renew();
       errorReporter().reportError(error);
-      errorToastMessage({ description: S.current.downloadingDataError });
+      errorToastMessage({ title: S.current.downloadingDataError, description: S.current.checkConnection });
       overlay?.close();
     };
     return (

@@ -12,6 +12,7 @@ import { useId, useState, type CSSProperties } from 'react';
 import { navySwatch } from '../../core/theme/app_theme';
 import { S } from '../../generated/l10n';
 import { LabelsChips } from './labels_chips';
+import { ServerText } from './server_text';
 
 /** One choice of a searchable drop-down. */
 export interface SelectOption {
@@ -92,6 +93,7 @@ export function SearchableSelect({
         >
           <Typography
             noWrap
+            dir="auto"
             sx={{ fontSize: 16, color: selectedName === null ? navySwatch[300] : undefined }}
           >
             {selectedName ?? S.current.toSelect}
@@ -142,7 +144,9 @@ export function SearchableSelect({
               <Box
                 sx={{ minWidth: nameMinWidth, maxWidth: nameMaxWidth, width: nameMaxWidth, flexShrink: 0 }}
               >
-                <Typography sx={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>{option.name}</Typography>
+                <ServerText lines={3} sx={{ whiteSpace: 'normal' }}>
+                  {option.name}
+                </ServerText>
               </Box>
               {option.labels.length > 0 && <LabelsChips labels={option.labels} maxVisible={1} />}
             </MenuItem>

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { S } from '../../generated/l10n';
+import { Locale } from '../intl/locale';
 import { installConnectivity } from '../../platform/connectivity';
 import { HttpRepository } from '../repository/http_repository';
 import { SyncRepository, type SyncResult } from '../repository/sync_repository';
@@ -45,14 +47,34 @@ describe('Sync', () => {
   test.each<{ name: string; outcome: () => Promise<SyncResult> }>([
     { name: 'throws', outcome: () => Promise.reject(new Error('Request failed with status code 500')) },
     { name: 'answers "error"', outcome: () => Promise.resolve('error') },
-  ])('a synchronisation that $name shows an error and can be tried again', async ({ outcome }) => {
+    {
+      name: 'finds the device offline after the uploads',
+      outcome: () => Promise.resolve('noInternetConnection'),
+    },
+  ])('a synchronisation that $name says the records are kept and can be tried again', async ({ outcome }) => {
     vi.spyOn(SyncRepository.prototype, 'syncData').mockImplementation(outcome);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await syncRow();
     fireEvent.click(syncButton());
-    await screen.findAllByText('Error');
+    await screen.findByText('Your records are kept on this device. Sync again later.');
+    expect(screen.queryByText('Error')).toBeNull();
     await waitFor(() => expect(syncButton().disabled).toBe(false));
     expect(screen.getByRole('button', { name: 'Harvest' })).toBeTruthy();
+  });
+
+  test('a failed synchronisation speaks the user’s language', async () => {
+    vi.spyOn(SyncRepository.prototype, 'syncData').mockResolvedValue('error');
+    await S.load(new Locale('tr'));
+    try {
+      await syncRow();
+      fireEvent.click(screen.getByRole('button', { name: 'Senkronize et' }));
+      await screen.findByText('Senkronizasyon tamamlanamadı');
+      expect(
+        screen.getByText('Kayıtlarınız bu cihazda saklanıyor. Daha sonra yeniden senkronize edin.'),
+      ).toBeTruthy();
+    } finally {
+      await S.load(new Locale('en'));
+    }
   });
 
   test('a job the back-end no longer has is unselected and the job list opens', async () => {
@@ -89,6 +111,7 @@ describe('Sync', () => {
     await syncRow();
     fireEvent.click(syncButton());
     await screen.findByText('No internet connection');
+    expect(screen.getByText('Your records are kept on this device. Sync again later.')).toBeTruthy();
     expect(syncData).not.toHaveBeenCalled();
   });
 });

@@ -12,6 +12,7 @@ import { jobProvider } from '../providers/job_providers';
 import { isSyncProvider } from '../providers/worker_providers';
 import { RecordingDialog } from './app_dialog';
 import { useNavigator } from './navigation';
+import { InlineServerText, oneLine, wrapAnywhere } from './server_text';
 
 const unsentColor = '#EF6C00';
 
@@ -40,7 +41,13 @@ export function Sync() {
     >
       <Button
         variant="text"
-        onClick={() => navigator.open(() => <RecordingDialog title={name}>{null}</RecordingDialog>)}
+        onClick={() =>
+          navigator.open(() => (
+            <RecordingDialog title={<InlineServerText text={name} sx={wrapAnywhere} />}>
+              {null}
+            </RecordingDialog>
+          ))
+        }
         sx={{
           flex: 1,
           minWidth: 0,
@@ -52,7 +59,7 @@ export function Sync() {
           fontWeight: 700,
         }}
       >
-        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box component="span" dir="auto" sx={oneLine}>
           {name}
         </Box>
       </Button>

@@ -5,6 +5,7 @@ import { disabledSwatch, navySwatch } from '../../core/theme/app_theme';
 import { S } from '../../generated/l10n';
 import type { Contractor } from '../models/contractor';
 import type { Worker } from '../models/worker';
+import { ServerText } from './server_text';
 
 /** A known worker: name, identification number and contractor. */
 export function WorkerInfoCard({
@@ -26,15 +27,15 @@ export function WorkerInfoCard({
         gap: 0.5,
       }}
     >
-      <Typography sx={{ fontSize: 16, fontWeight: 500, overflowWrap: 'anywhere' }}>{worker.name}</Typography>
-      <Typography sx={{ fontSize: 14 }}>{worker.identificationId}</Typography>
+      <ServerText sx={{ fontSize: 16, fontWeight: 500 }}>{worker.name}</ServerText>
+      <ServerText sx={{ fontSize: 14 }}>{worker.identificationId}</ServerText>
       <Box sx={{ display: 'flex', alignItems: 'baseline', fontSize: 14 }}>
         <Typography component="span" sx={{ fontSize: 14, color: navySwatch[300], flexShrink: 0 }}>
           {`${S.current.contractor}: `}
         </Typography>
-        <Typography component="span" sx={{ fontSize: 14, width: '37vw', ml: 0.5, overflowWrap: 'anywhere' }}>
+        <ServerText component="span" sx={{ fontSize: 14, width: '37vw', ml: 0.5 }}>
           {contractor?.name ?? ''}
-        </Typography>
+        </ServerText>
       </Box>
     </Card>
   );

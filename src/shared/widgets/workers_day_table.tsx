@@ -14,6 +14,7 @@ import { useProvider } from '../hooks/use_providers';
 import type { Worker } from '../models/worker';
 import { workersBySpaceProvider, workersInactiveBySpaceProvider } from '../providers/worker_providers';
 import { Empty } from './empty';
+import { ReadFailure } from './read_failure';
 
 /** Widths, in per cent of the screen, of the name and the figure cells. */
 export interface RowWidths {
@@ -46,11 +47,7 @@ export function WorkersDayTable({ total, figure, onSelect, active, inactive }: W
           <CircularProgress />
         </Box>
       )}
-      {inside.state === 'hasError' && (
-        <Typography role="alert" sx={{ p: 2 }}>
-          {String(inside.error)}
-        </Typography>
-      )}
+      {inside.state === 'hasError' && <ReadFailure error={inside.error} sx={{ p: 2 }} />}
       {inside.state === 'hasData' && inside.data.length === 0 && goneList.length === 0 && <Empty />}
       {inside.state === 'hasData' && (inside.data.length > 0 || goneList.length > 0) && (
         <Table size="small">
@@ -96,8 +93,12 @@ function WorkerRow({
   const select = onSelect ? () => onSelect(worker) : undefined;
   const person = (
     <Box sx={{ maxWidth: `${widths.name}vw` }}>
-      <Typography sx={{ ...oneLine, fontSize: 16, fontWeight: 500 }}>{worker.name}</Typography>
-      <Typography sx={{ ...oneLine, fontSize: 14 }}>{worker.identificationId}</Typography>
+      <Typography dir="auto" sx={{ ...oneLine, fontSize: 16, fontWeight: 500 }}>
+        {worker.name}
+      </Typography>
+      <Typography dir="auto" sx={{ ...oneLine, fontSize: 14 }}>
+        {worker.identificationId}
+      </Typography>
     </Box>
   );
   return (

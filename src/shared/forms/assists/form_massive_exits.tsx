@@ -20,6 +20,7 @@ import { contractorsProvider, jobProvider, jobsProvider } from '../../providers/
 import { assistWorkersSelected, currentCuartel } from '../../providers/state_providers';
 import { CustomInput, namedSelect } from '../../widgets/custom_input';
 import { JobSelector } from '../../widgets/job_selector';
+import { ServerText } from '../../widgets/server_text';
 import { WorkerInfoCard } from '../../widgets/worker_info_card';
 import { WorkspaceSelector } from '../../widgets/workspace_selector';
 
@@ -96,7 +97,7 @@ export function FormMassiveExits({ onSubmit, isEntrance, titleId }: FormMassiveE
         <Typography id={titleId} sx={{ fontSize: 16, fontWeight: 600 }}>
           {isEntrance ? S.current.entrance : S.current.exit}
         </Typography>
-        <Typography sx={{ fontSize: 14 }}>{cuartel?.name ?? ''}</Typography>
+        <ServerText sx={{ fontSize: 14 }}>{cuartel?.name ?? ''}</ServerText>
       </Box>
       <SelectedWorkers isEntrance={isEntrance} />
       {!isEntrance && (

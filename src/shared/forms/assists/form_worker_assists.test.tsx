@@ -58,6 +58,9 @@ describe('FormWorkerAssists', () => {
     { name: 'Alba', id: '12', valid: false, errorUnder: 'Worker ID' },
     { name: '', id: '12345', valid: false, errorUnder: 'Name' },
     { name: 'Alba', id: '123', valid: true, errorUnder: null },
+    { name: '   ', id: '12345', valid: false, errorUnder: 'Name' },
+    { name: 'Alba', id: '\u200B\u200B\u200B', valid: false, errorUnder: 'Worker ID' },
+    { name: ' Al\u0000 ', id: '12345', valid: false, errorUnder: 'Name' },
   ] as const)('name "$name" and id "$id": Add enabled $valid', async ({ name, id, valid, errorUnder }) => {
     await setUp();
     type('Name', name);
@@ -119,6 +122,30 @@ describe('FormWorkerAssists', () => {
       qrId: null,
       employee: null,
     });
+  });
+
+  test('typed values are submitted without blanks around and without invisible characters', async () => {
+    const { onSubmit } = await setUp();
+    type('Name', '  Carla\u200B Ruiz\t');
+    type('Worker ID', '\u202E 9.876 ');
+    await waitFor(() => expect(add().hasAttribute('disabled')).toBe(false));
+    fireEvent.click(add());
+    expect(onSubmit.mock.calls[0]?.[0]).toMatchObject({ name: 'Carla Ruiz', id: '9.876' });
+  });
+
+  test('an employee’s number is submitted as the server gave it, by which its worker is found', async () => {
+    const { db, store } = await freshProviders();
+    await storeJobs(db, [jobWith('J1', 'Harvest', [workspace('s1', 'North')])]);
+    await storeEmployees(db, [employee('e3', 'Eva Luna ', { identificationId: ' 33.333' })]);
+    store.set(currentCuartel, block);
+    const onSubmit = vi.fn<(entry: AssistanceDto) => void>();
+    renderScreen(<FormWorkerAssists onSubmit={onSubmit} worker={null} qrId={null} time={batchTime} />, {
+      store,
+    });
+    await pickEmployee('Eva Luna');
+    await waitFor(() => expect(add().hasAttribute('disabled')).toBe(false));
+    fireEvent.click(add());
+    expect(onSubmit.mock.calls[0]?.[0]).toMatchObject({ name: 'Eva Luna ', id: ' 33.333' });
   });
 
   test.each([

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useForm } from 'react-hook-form';
+import { cleanComment } from '../../../core/constants/typed_text';
 import { S } from '../../../generated/l10n';
 import { CommentFields, type CommentFieldValues } from './comment_fields';
 
@@ -15,7 +16,7 @@ export function FormNewComment({
     defaultValues: { description: '', rating: null },
   });
   const submit = handleSubmit((values) =>
-    onSubmit({ description: values.description, rating: values.rating ?? '' }),
+    onSubmit({ description: cleanComment(values.description), rating: values.rating ?? '' }),
   );
   return (
     <Box

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import type { Control, UseFormTrigger } from 'react-hook-form';
+import { cleanComment } from '../../../core/constants/typed_text';
 import { S } from '../../../generated/l10n';
 import type { CommentDto } from '../../../views/comments/models/comment_dto';
 import type { Worker } from '../../models/worker';
@@ -26,7 +27,7 @@ export function FormWorkerComments({ onSubmit, worker, qrId }: FormWorkerComment
   const trigger = workerForm.form.trigger as unknown as UseFormTrigger<CommentFieldValues>;
   const submit = () => {
     const { description, rating } = workerForm.form.getValues() as CommentFieldValues;
-    onSubmit({ ...workerForm.recordValues(), description, rating: rating ?? '' });
+    onSubmit({ ...workerForm.recordValues(), description: cleanComment(description), rating: rating ?? '' });
   };
   return (
     <Stack spacing={2} component="form" noValidate onSubmit={(event) => event.preventDefault()}>

@@ -11,7 +11,7 @@ import { jobProvider } from '../../providers/job_providers';
 import { CounterInput } from '../../widgets/counter_input';
 import { useWorkerForm } from '../worker_form/use_worker_form';
 import { WorkerFormPart } from '../worker_form/worker_form_part';
-import { isQuatityValid, minQuantity } from './quantity_check';
+import { isQuatityValid, minQuantity, quantityProblem, quantityProblemText } from './quantity_check';
 
 export interface FormWorkerPiecesProps {
   onSubmit: (dto: ProductionDto) => void;
@@ -39,6 +39,7 @@ export function FormWorkerPieces({ onSubmit, worker, qrId }: FormWorkerPiecesPro
   const { kindPart, floatNumbers } = useMemo(() => pieceworkSettings(job), [job]);
   const control = workerForm.form.control as unknown as Control<QuantityValues>;
   const quantity = useWatch({ control, name: 'quantity' });
+  const problem = quantityProblem(quantity, floatNumbers);
 
   const submit = () => {
     const value = Number(quantity);
@@ -55,6 +56,7 @@ export function FormWorkerPieces({ onSubmit, worker, qrId }: FormWorkerPiecesPro
         decimals={floatNumbers}
         control={control}
         rules={quantityRules}
+        problem={problem === null ? null : quantityProblemText(problem, floatNumbers)}
       />
       <Button
         variant="contained"

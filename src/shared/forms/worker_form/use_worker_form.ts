@@ -9,8 +9,8 @@
  *   <Button disabled={!workerForm.canSubmit} onClick={form.handleSubmit((values) =>
  *     onSubmit({ ...workerForm.recordValues(), quantity: Number(values.quantity) }))} />
  *
- * `recordValues()` gives the worker part's share of a record: the current workspace, "name", "id",
- * "contractor" (none when not chosen), the scanned code and the picked employee. `canSubmit` is true while
+ * `recordValues()` gives the worker part's share of a record: the current workspace, "name", "id" (cleaned when
+ * typed), "contractor" (none when not chosen), the scanned code and the picked employee. `canSubmit` is true while
  * every control is valid and a workspace is chosen.
  */
 import { useAtomValue } from 'jotai/react';
@@ -23,6 +23,7 @@ import {
   type PathValue,
   type UseFormReturn,
 } from 'react-hook-form';
+import { cleanLine, minTextLength } from '../../../core/constants/typed_text';
 import type { Employee } from '../../models/employee';
 import type { Space } from '../../models/space';
 import type { Worker } from '../../models/worker';
@@ -45,8 +46,16 @@ export interface WorkerRecordValues {
   employee: Employee | null;
 }
 
-/** The rules of "name" and "id": each error key ("required", "minLength") shows `nameMinLengthErr`. */
-export const workerFieldRules = { required: true, minLength: 3 } as const;
+/**
+ * The rules of "name" and "id", on the text as it is stored (`cleanLine`): each error key ("required",
+ * "minLength") shows `nameMinLengthErr`.
+ */
+export const workerFieldRules = {
+  validate: {
+    required: (value: unknown) => cleanLine(String(value ?? '')) !== '',
+    minLength: (value: unknown) => cleanLine(String(value ?? '')).length >= minTextLength,
+  },
+} as const;
 
 export interface WorkerForm<Extra extends FieldValues> {
   form: UseFormReturn<WorkerFormValues & Extra>;
@@ -113,10 +122,13 @@ export function useWorkerForm<Extra extends FieldValues = Record<never, never>>(
   const recordValues = (): WorkerRecordValues => {
     if (!space) throw new Error('A worker record needs a chosen workspace, and none is chosen');
     const values = getValues() as WorkerFormValues;
+    // Only typed text is cleaned: a known worker's or an employee's number must stay the server's, by which the
+    // worker is found.
+    const typed = worker === null && employee === null;
     return {
       space,
-      name: values.name,
-      id: values.id,
+      name: typed ? cleanLine(values.name) : values.name,
+      id: typed ? cleanLine(values.id) : values.id,
       contractor: values.contractor === '' ? null : values.contractor,
       qrId,
       employee,

@@ -11,6 +11,7 @@ import type { Worker } from '../../models/worker';
 import { contractorsProvider } from '../../providers/job_providers';
 import { CustomInput, namedSelect } from '../../widgets/custom_input';
 import { EmployeeSelector } from '../../widgets/employee_selector';
+import { InlineServerText, ServerText } from '../../widgets/server_text';
 import { WorkerInfoCard } from '../../widgets/worker_info_card';
 import { workerFieldRules, type WorkerForm, type WorkerFormValues } from './use_worker_form';
 
@@ -96,18 +97,24 @@ export function WorkerFormPart<Extra extends FieldValues>({
                   select: {
                     ...namedSelect(S.current.contractor),
                     displayEmpty: true,
-                    renderValue: (value) =>
-                      contractors.find((contractor) => contractor.uuid === value)?.name ?? (
+                    renderValue: (value) => {
+                      const name = contractors.find((contractor) => contractor.uuid === value)?.name;
+                      return name !== undefined ? (
+                        <InlineServerText text={name} />
+                      ) : (
                         <Box component="span" sx={{ color: 'text.secondary' }}>
                           {S.current.toSelect}
                         </Box>
-                      ),
+                      );
+                    },
                   },
                 }}
               >
                 {contractors.map((contractor) => (
                   <MenuItem key={contractor.uuid} value={contractor.uuid} sx={{ minHeight: 48 }}>
-                    <Box sx={{ width: '55vw', whiteSpace: 'normal' }}>{contractor.name}</Box>
+                    <ServerText component="span" lines={3} sx={{ width: '55vw', whiteSpace: 'normal' }}>
+                      {contractor.name}
+                    </ServerText>
                   </MenuItem>
                 ))}
               </TextField>

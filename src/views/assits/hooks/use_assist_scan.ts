@@ -47,7 +47,11 @@ export function useAssistScan(): (text: string, handlers: AssistScanHandlers) =>
         route: (qrId, { worker, space, job, inside }) => {
           // The tab opens this dialog only with a workspace and a job; should either be gone, nothing is routed.
           if (!space || !job) {
-            errorToastMessage({ description: space ? S.current.noJob : S.current.selectWorkspace });
+            errorToastMessage(
+              space
+                ? { title: S.current.noJob, description: S.current.chooseJobFromList }
+                : { title: S.current.selectWorkspace, description: S.current.selectWorkspaceFirst },
+            );
             return;
           }
           closeTypeDialog();

@@ -90,7 +90,7 @@ export function useAssistsTable(
       if (!workers || !row) return;
       const next = rowSelect(selection, row, checked);
       if ('refused' in next) {
-        warningToastMessage('Warning', { description: S.current[next.refused] });
+        warningToastMessage(S.current[next.refused], { description: S.current.oneKindOfSelection });
         return;
       }
       publish(next);

@@ -13,7 +13,8 @@ import { workerRepositoryProvider } from '../../../shared/providers/repository_p
 import type { DateTime } from '../../../shared/utils/date_time';
 import type { AssistanceDto } from '../models/assistance_dto';
 import { isInsideToday } from '../utils/assistance_utils';
-import { failureText } from '../utils/not_recorded';
+import { notSavedText } from '../../../shared/utils/not_saved';
+import { workerLabel } from '../utils/not_recorded';
 
 /** How long a refusal stays in the error box. */
 export const refusalShownMs = 3000;
@@ -88,7 +89,12 @@ export function useMassiveAssist(): MassiveAssistState {
       } catch (error) {
         errorReporter().reportError(error);
         if (mounted())
-          errorToastMessage({ description: `${entry.name} (${entry.id}): ${failureText(error)}` });
+          errorToastMessage({
+            title: S.current.addAssistance,
+            description: notSavedText([
+              { label: workerLabel({ name: entry.name, identificationId: entry.id }), error },
+            ]),
+          });
         return;
       }
       if (!mounted()) return;

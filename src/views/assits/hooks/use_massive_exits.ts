@@ -15,7 +15,8 @@ import {
   workersInactiveBySpaceProvider,
 } from '../../../shared/providers/worker_providers';
 import type { ExitType } from '../models/worker_assistance';
-import { failureText, workerLabel } from '../utils/not_recorded';
+import { notSavedText } from '../../../shared/utils/not_saved';
+import { workerLabel } from '../utils/not_recorded';
 import { assistsTableSelection } from './use_assists_table';
 
 /** A mass exit (with its reason and, for a move, the target) or a re-entry after lunch. */
@@ -57,7 +58,7 @@ export function useMassiveExits(): (
         const mode = recording.kind === 'exit' ? 'salida' : 'entrada';
         errorToastMessage({
           title: `${S.current.mark} ${S.current.typeAssistCheck(mode)}`,
-          description: `${workers.map(workerLabel).join(', ')}: ${failureText(error)}`,
+          description: notSavedText([{ label: workers.map(workerLabel).join(', '), error }]),
         });
       } finally {
         invalidate(isSyncProvider, workersBySpaceProvider, workersInactiveBySpaceProvider);

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { workerLabel } from '../utils/not_recorded';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
 import { currentCuartel } from '../../../shared/providers/state_providers';
 import { S } from '../../../generated/l10n';
@@ -73,17 +74,17 @@ describe('useRecordBatch', () => {
     expect(errorToastMessage).not.toHaveBeenCalled();
   });
 
+  const inside = workerLabel({ name: 'Worker inside', identificationId: 'inside' });
   test.each([
     {
       name: 'a refused entry',
       fail: null,
-      toast:
-        'Worker inside (inside): An entrance for this worker in this workspace has already been registered',
+      toast: `${inside}: An entrance for this worker in this workspace has already been registered`,
     },
     {
       name: 'a failing entry',
       fail: 'inside',
-      toast: 'Worker inside (inside): store is full',
+      toast: `Not saved on this device: ${inside}. Try again.`,
     },
   ])('$name is named in a toast and the others are recorded', async ({ fail, toast }) => {
     const { db, record } = await setUp();
@@ -102,14 +103,14 @@ describe('useRecordBatch', () => {
     expect(await recordsOf(db, 'new-2')).toEqual(['A J 09:00- open unsynced']);
   });
 
-  test('on a full phone, the toast says so for each entry and none is half-recorded', async () => {
+  test('on a full phone, the toast says so with the entries and none is half-recorded', async () => {
     const { db, record } = await setUp();
     fullDiskFor('workerAssistances');
     await act(() => record([entry('new-1'), entry('elsewhere')]));
     await waitFor(() =>
       expect(errorToastMessage).toHaveBeenCalledWith(
         expect.objectContaining({
-          description: `Worker new-1 (new-1): ${S.current.storeFull}; Worker elsewhere (elsewhere): ${S.current.storeFull}`,
+          description: `${workerLabel({ name: 'Worker new-1', identificationId: 'new-1' })}, ${workerLabel({ name: 'Worker elsewhere', identificationId: 'elsewhere' })}: ${S.current.storeFull}`,
         }),
       ),
     );

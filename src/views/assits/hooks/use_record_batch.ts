@@ -10,12 +10,13 @@ import {
   workersInactiveBySpaceProvider,
 } from '../../../shared/providers/worker_providers';
 import type { AssistanceDto } from '../models/assistance_dto';
-import { failureText, workerLabel } from '../utils/not_recorded';
+import { notSavedText, type NotStored } from '../../../shared/utils/not_saved';
+import { workerLabel } from '../utils/not_recorded';
 
 /**
  * Records a batch one entry after the other, so that each sees the worker made or moved by the one before; the
- * lists are refreshed once at the end, and the entries that failed or were refused are named in a toast, whatever
- * screen is shown by then.
+ * lists are refreshed once at the end, and the entries that were refused (with the reason) or could not be stored
+ * are named in a toast, whatever screen is shown by then.
  */
 export function useRecordBatch(): (entries: readonly AssistanceDto[]) => Promise<void> {
   const read = useRead();
@@ -23,7 +24,8 @@ export function useRecordBatch(): (entries: readonly AssistanceDto[]) => Promise
 
   return useCallback(
     async (entries) => {
-      const notRecorded: string[] = [];
+      const refused: string[] = [];
+      const failed: NotStored[] = [];
       const label = (entry: AssistanceDto) => workerLabel({ name: entry.name, identificationId: entry.id });
       try {
         // The repository may still be loading: wait for it rather than drop the batch.
@@ -31,16 +33,17 @@ export function useRecordBatch(): (entries: readonly AssistanceDto[]) => Promise
         for (const entry of entries) {
           try {
             const result = await repository.addAssist(entry);
-            if (result !== 'ok') notRecorded.push(`${label(entry)}: ${result}`);
+            if (result !== 'ok') refused.push(`${label(entry)}: ${result}`);
           } catch (error) {
             errorReporter().reportError(error);
-            notRecorded.push(`${label(entry)}: ${failureText(error)}`);
+            failed.push({ label: label(entry), error });
           }
         }
       } catch (error) {
         errorReporter().reportError(error);
-        notRecorded.push(...entries.map((entry) => `${label(entry)}: ${failureText(error)}`));
+        failed.push(...entries.map((entry) => ({ label: label(entry), error })));
       }
+      const notRecorded = [...refused, ...(failed.length > 0 ? [notSavedText(failed)] : [])];
       queueMicrotask(() => {
         invalidate(isSyncProvider, workersBySpaceProvider, workersInactiveBySpaceProvider);
         if (notRecorded.length > 0)

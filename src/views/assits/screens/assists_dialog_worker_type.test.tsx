@@ -115,7 +115,11 @@ describe('AssistsDialogWorkerType', () => {
     async ({ text }) => {
       await setUp();
       await scan(text);
-      await waitFor(() => expect(warningToastMessage).toHaveBeenCalledWith('Invalid QR'));
+      await waitFor(() =>
+        expect(warningToastMessage).toHaveBeenCalledWith('Invalid QR', {
+          description: 'The code could not be read. Scan it again.',
+        }),
+      );
       await settledDialogs(1);
       expect(screen.getByRole('dialog', { name: 'Add assistance record' })).toBeTruthy();
     },

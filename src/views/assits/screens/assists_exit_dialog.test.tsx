@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { useSetAtom } from 'jotai/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { workerLabel } from '../utils/not_recorded';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
 import type { FormMassiveExitsProps } from '../../../shared/forms/assists/form_massive_exits';
 import type { Worker } from '../../../shared/models/worker';
@@ -127,7 +128,7 @@ describe('mass exit and re-entry', () => {
     await waitFor(() =>
       expect(errorToastMessage).toHaveBeenCalledWith({
         title: 'Mark exit',
-        description: 'Worker 111 (111), Worker 222 (222): the store refused the write',
+        description: `Not saved on this device: ${workerLabel({ name: 'Worker 111', identificationId: '111' })}, ${workerLabel({ name: 'Worker 222', identificationId: '222' })}. Try again.`,
       }),
     );
     expect(await screen.findByText('Worker 111')).toBeTruthy();
@@ -156,11 +157,13 @@ describe('mass exit and re-entry', () => {
 
       fail(new Error('the store refused the write'));
 
-      const workers = ticked.map((id) => `Worker ${id} (${id})`).join(', ');
+      const workers = ticked
+        .map((id) => workerLabel({ name: `Worker ${id}`, identificationId: id }))
+        .join(', ');
       await waitFor(() =>
         expect(errorToastMessage).toHaveBeenCalledWith({
           title: action,
-          description: `${workers}: the store refused the write`,
+          description: `Not saved on this device: ${workers}. Try again.`,
         }),
       );
     },

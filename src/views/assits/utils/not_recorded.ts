@@ -1,13 +1,6 @@
-import { S } from '../../../generated/l10n';
-import { isStoreFull } from '../../../shared/models/store/store_full';
+import { isolated } from '../../../shared/intl/isolated';
 import type { Worker } from '../../../shared/models/worker';
 
-/** A worker as a toast names it. */
+/** A worker as a toast names it; the name and number keep their direction to themselves. */
 export const workerLabel = (worker: Pick<Worker, 'name' | 'identificationId'>) =>
-  `${worker.name} (${worker.identificationId})`;
-
-/** The text of a failure, for a toast; a store without room for the record says so. */
-export function failureText(error: unknown): string {
-  if (isStoreFull(error)) return S.current.storeFull;
-  return error instanceof Error ? error.message : String(error);
-}
+  `${isolated(worker.name)} (${isolated(worker.identificationId)})`;

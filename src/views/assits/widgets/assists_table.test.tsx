@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { S } from '../../../generated/l10n';
 import { TaskStatus } from '../../../shared/models/job';
 import { LockOptionType, LockType, WorkspaceLock } from '../../../shared/models/workspace_lock';
 import { invalidate } from '../../../shared/providers/provider_access';
@@ -154,7 +155,8 @@ describe('AssistsTable', () => {
     await db.jobs.clear();
     act(() => invalidate(store, workersBySpaceProvider));
     const alert = await screen.findByRole('alert');
-    expect(alert.textContent).toMatch(/list the workers of workspace A: no job is selected/);
+    // The reason goes to the error reports; the user reads a sentence in the app's language.
+    expect(alert.textContent).toBe(S.current.readFailed);
     expect(screen.queryByText('Worker 111')).toBeNull();
     expect(screen.queryAllByRole('checkbox')).toEqual([]);
     expect(screen.queryByRole('progressbar')).toBeNull();

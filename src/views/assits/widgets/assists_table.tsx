@@ -23,6 +23,7 @@ import { assistWorkersSelected, currentCuartel } from '../../../shared/providers
 import { workersBySpaceProvider } from '../../../shared/providers/worker_providers';
 import { DateTime } from '../../../shared/utils/date_time';
 import { Empty } from '../../../shared/widgets/empty';
+import { ReadFailure } from '../../../shared/widgets/read_failure';
 import { useAssistsTable } from '../hooks/use_assists_table';
 import { getTodayEntrance, getTodayPartialExit } from '../utils/assistance_utils';
 import { CardAssistsSelected } from './card_assists_selected';
@@ -56,7 +57,7 @@ export function AssistsTable() {
           <CircularProgress />
         </Box>
       )}
-      {list.state === 'hasError' && <Typography role="alert">{String(list.error)}</Typography>}
+      {list.state === 'hasError' && <ReadFailure error={list.error} />}
       {workers?.length === 0 && <Empty />}
       {workers && workers.length > 0 && (
         <Box>
@@ -137,8 +138,12 @@ function AssistsRow({ worker, space, job, tick }: AssistsRowProps) {
         </TableCell>
       )}
       <TableCell sx={{ width: '50vw', px: 1 }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 500, ...ellipsis }}>{worker.name}</Typography>
-        <Typography sx={{ fontSize: 14, ...ellipsis }}>{worker.identificationId}</Typography>
+        <Typography dir="auto" sx={{ fontSize: 16, fontWeight: 500, ...ellipsis }}>
+          {worker.name}
+        </Typography>
+        <Typography dir="auto" sx={{ fontSize: 14, ...ellipsis }}>
+          {worker.identificationId}
+        </Typography>
       </TableCell>
       <TableCell sx={{ width: '20vw', px: 1 }}>
         <Typography sx={timeSx}>{getHourFromDate(entrance ?? DateTime.now())}</Typography>

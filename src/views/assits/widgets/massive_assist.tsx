@@ -21,6 +21,7 @@ import { useNavigator, type OverlayHandle } from '../../../shared/widgets/naviga
 import { QrScanner } from '../../../shared/widgets/qr_scanner';
 import type { AssistanceDto } from '../models/assistance_dto';
 import { knownWorkerEntry, useMassiveAssist } from '../hooks/use_massive_assist';
+import { ServerText } from '../../../shared/widgets/server_text';
 import { WorkersAssitsList } from './worker_assist_list';
 
 export interface MassiveAssistProps {
@@ -75,7 +76,11 @@ export function MassiveAssist({ onSubmit, qrId, worker, time, onDiscard }: Massi
       route: (code, found) => {
         if (!found) openFormDialog(code);
         else if (space) void addAssist(knownWorkerEntry(found, space, code, time));
-        else errorToastMessage({ description: S.current.selectWorkspace });
+        else
+          errorToastMessage({
+            title: S.current.selectWorkspace,
+            description: S.current.selectWorkspaceFirst,
+          });
       },
     });
 
@@ -100,7 +105,7 @@ export function MassiveAssist({ onSubmit, qrId, worker, time, onDiscard }: Massi
           <Typography id={titleId} sx={{ fontSize: 16, fontWeight: 600 }}>
             {S.current.entrance}
           </Typography>
-          <Typography sx={{ fontSize: 14 }}>{space?.name ?? ''}</Typography>
+          <ServerText sx={{ fontSize: 14 }}>{space?.name ?? ''}</ServerText>
         </Box>
         {entries.length === 0 ? (
           <FormWorkerAssists

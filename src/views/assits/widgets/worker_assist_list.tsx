@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { disabledSwatch, navySwatch } from '../../../core/theme/app_theme';
+import { ServerText } from '../../../shared/widgets/server_text';
 import type { AssistanceDto } from '../models/assistance_dto';
 
 /** The pending entries of a batch. */
@@ -21,8 +21,8 @@ export function WorkersAssitsList({ entries }: { entries: readonly AssistanceDto
 export function WorkersAssitsItem({ entry }: { entry: AssistanceDto }) {
   return (
     <Box component="li" sx={{ bgcolor: disabledSwatch[50], borderRadius: 2, px: 2, py: 1 }}>
-      <Typography sx={{ fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}>{entry.name}</Typography>
-      <Typography sx={{ fontSize: 14, color: navySwatch[300] }}>{entry.id}</Typography>
+      <ServerText sx={{ fontSize: 16, fontWeight: 600 }}>{entry.name}</ServerText>
+      <ServerText sx={{ fontSize: 14, color: navySwatch[300] }}>{entry.id}</ServerText>
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { downloadFailureText } from '../../../core/constants/download_failure_text';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
+import { S } from '../../../generated/l10n';
 import { useInvalidate, useRead } from '../../../shared/hooks/use_providers';
 import { useMounted } from '../../../shared/hooks/use_mounted';
 import {
@@ -8,6 +9,7 @@ import {
   httpRepositoryProvider,
 } from '../../../shared/providers/repository_providers';
 import { userProvider } from '../../../shared/providers/user_provider';
+import { isStoreFull } from '../../../shared/models/store/store_full';
 import { useNavigator } from '../../../shared/widgets/navigation';
 import { AuthError, signInFailureText } from '../errors/auth_error';
 import { forgetPassword } from '../../../shared/forms/login_form';
@@ -33,7 +35,11 @@ export function useLogin(): {
         if (!mounted()) return;
         // An unreachable identity server is no AuthError: say so all the same, so the user can try again.
         if (!(failure instanceof AuthError)) console.warn(`Sign-in of ${email} failed:`, failure);
-        errorToastMessage({ description: signInFailureText(failure) });
+        const description =
+          failure instanceof AuthError || isStoreFull(failure)
+            ? signInFailureText(failure)
+            : S.current.checkConnection;
+        errorToastMessage({ title: S.current.loginError, description });
         return;
       }
       forgetPassword();
@@ -52,7 +58,10 @@ export function useLogin(): {
         setLoading(false);
         if (!mounted()) return;
         navigator.replace('job_list');
-        errorToastMessage({ description: downloadFailureText(failure) });
+        errorToastMessage({
+          title: S.current.downloadingDataError,
+          description: downloadFailureText(failure),
+        });
         return;
       }
       if (mounted()) navigator.replace('job_list');

@@ -56,7 +56,7 @@ describe('LoginScreen', () => {
     {
       name: 'an unreachable identity server',
       failure: () => new Error('Network Error'),
-      shown: 'Error logging in',
+      shown: 'Check the internet connection and try again.',
     },
   ])('$name: a toast, the fields kept and the button back', async ({ failure, shown }) => {
     await loginPage();

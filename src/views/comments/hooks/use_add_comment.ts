@@ -2,8 +2,9 @@ import { useCallback } from 'react';
 import { errorReporter } from '../../../platform/error_reporter';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
 import { S } from '../../../generated/l10n';
+import { isolated } from '../../../shared/intl/isolated';
 import { useInvalidate, useRead } from '../../../shared/hooks/use_providers';
-import { isStoreFull } from '../../../shared/models/store/store_full';
+import { notSavedText } from '../../../shared/utils/not_saved';
 import { workerCommentsRepositoryProvider } from '../../../shared/providers/repository_providers';
 import {
   isSyncProvider,
@@ -36,7 +37,7 @@ export function useAddComment(): (
       } catch (error) {
         errorReporter().reportError(error);
         if (!saved) {
-          const description = isStoreFull(error) ? `${dto.name}: ${S.current.storeFull}` : dto.name;
+          const description = notSavedText([{ label: isolated(dto.name), error }]);
           errorToastMessage({ title: S.current.addComment, description });
         }
       }

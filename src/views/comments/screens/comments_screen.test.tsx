@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
+import { isolated } from '../../../shared/intl/isolated';
 import { SpaceWidget } from '../../../shared/models/widget_job';
 import type { Worker } from '../../../shared/models/worker';
 import type { AppStore } from '../../../shared/providers/isar_service';
@@ -90,13 +91,47 @@ describe('CommentsDialogWorker', () => {
     );
   });
 
+  test.each([
+    ['blanks', '     '],
+    ['line breaks', '\n\n\n\n'],
+    ['NULs', '\u0000\u0000\u0000'],
+    ['zero-width spaces', '\u200B\u200B\u200B'],
+    ['two letters padded with blanks', '  ok  '],
+  ])('a comment of %s without a rating is refused', async (_case, typed) => {
+    await openDialog();
+    fireEvent.change(comment(), { target: { value: typed } });
+    fireEvent.blur(comment());
+    await screen.findByText(tooShort);
+    expect(addButton()).toHaveProperty('disabled', true);
+  });
+
+  test('a comment is stored without blanks around; one of blanks with a rating as the empty text', async () => {
+    const store = await openDialog();
+    fireEvent.change(comment(), { target: { value: '\n  late\u200B start\r\nrow 4  \n' } });
+    await waitFor(() => expect(addButton()).toHaveProperty('disabled', false));
+    fireEvent.click(addButton());
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Comment' }), { target: { value: '   ' } });
+    await rate('Malo');
+    await waitFor(() => expect(addButton()).toHaveProperty('disabled', false));
+    fireEvent.click(addButton());
+    await waitFor(async () =>
+      expect((await store.workerComments.toArray()).map((c) => [c.comment, c.rating])).toEqual([
+        ['late start\nrow 4', ''],
+        ['', 'Malo'],
+      ]),
+    );
+  });
+
   test('a comment that cannot be stored is told with the worker’s name', async () => {
     const store = await openDialog();
     fireEvent.change(comment(), { target: { value: 'late again' } });
     await waitFor(() => expect(addButton()).toHaveProperty('disabled', false));
     await store.jobs.clear();
     fireEvent.click(addButton());
-    expect(await screen.findByText('Worker 301')).toBeTruthy();
+    expect(
+      await screen.findByText(`Not saved on this device: ${isolated('Worker 301')}. Try again.`),
+    ).toBeTruthy();
     expect(await screen.findByText('Add comment record')).toBeTruthy();
   });
 });

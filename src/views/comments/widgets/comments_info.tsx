@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { getHourFromDate } from '../../../core/constants/constants';
 import { greenSwatch, navySwatch } from '../../../core/theme/app_theme';
 import { S } from '../../../generated/l10n';
+import { ServerText } from '../../../shared/widgets/server_text';
 import type { WorkerComment } from '../models/worker_comment';
 
 const ratingColours: Readonly<Record<string, string>> = {
@@ -47,7 +48,8 @@ export function CommentsInfo({ comments }: { comments: readonly WorkerComment[] 
               {S.current.ratingComment(comment.rating)}
             </Typography>
           </Box>
-          <Typography sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>{comment.comment}</Typography>
+          {/* A comment keeps the line breaks it was typed with. */}
+          <ServerText sx={{ fontSize: 16, whiteSpace: 'pre-line' }}>{comment.comment}</ServerText>
         </Box>
       ))}
     </Box>

@@ -41,7 +41,8 @@ export function useJobList(): JobList {
         if (lookup === latest.current && mounted()) setCompanies(list);
       } catch (failure) {
         console.warn(`The job list for "${text}" could not be read:`, failure);
-        if (lookup === latest.current && mounted()) errorToastMessage({ title: S.current.selectJob });
+        if (lookup === latest.current && mounted())
+          errorToastMessage({ title: S.current.selectJob, description: S.current.tryAgain });
       }
     },
     [mounted, read],
@@ -54,7 +55,7 @@ export function useJobList(): JobList {
 
   const refresh = useCallback(async () => {
     if (!(await isConnected())) {
-      if (mounted()) warningToastMessage(S.current.noInternet);
+      if (mounted()) warningToastMessage(S.current.noInternet, { description: S.current.checkConnection });
       return;
     }
     try {
@@ -64,7 +65,11 @@ export function useJobList(): JobList {
       await http.fetchContractorsAndQrs();
     } catch (failure) {
       console.warn('Refreshing the job list failed:', failure);
-      if (mounted()) errorToastMessage({ description: downloadFailureText(failure) });
+      if (mounted())
+        errorToastMessage({
+          title: S.current.downloadingDataError,
+          description: downloadFailureText(failure),
+        });
     }
     // Also after a failure: the jobs kept in the store are what the user can choose from.
     invalidate(companiesJobsProvider(''));
@@ -96,7 +101,7 @@ export function useChooseJob(): { chosen: string | null; choose: (job: Job) => P
         busy.current = false;
         if (!mounted()) return;
         setChosen(null);
-        errorToastMessage({ title: S.current.selectJob });
+        errorToastMessage({ title: S.current.selectJob, description: S.current.tryAgain });
         return;
       }
       invalidate(

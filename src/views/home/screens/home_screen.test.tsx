@@ -179,7 +179,7 @@ describe('HomeScreen', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fireEvent.click(await screen.findByRole('button', { name: 'Log out' }));
     fireEvent.click(screen.getAllByRole('button', { name: 'Log out' }).at(-1)!);
-    await screen.findAllByText('Error');
+    await screen.findByText('The log-out did not finish. Try again.');
     await settledDialogs(0);
     expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
   });

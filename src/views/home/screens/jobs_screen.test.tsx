@@ -78,7 +78,7 @@ describe('JobsScreen', () => {
 
     fireEvent.click(screen.getByText('Harvest'));
     fireEvent.click(screen.getByText('Pruning'));
-    await screen.findAllByText('Error');
+    await screen.findByText('Something went wrong. Try again.');
     expect(select).toHaveBeenCalledTimes(1);
 
     fireEvent.click(screen.getByText('Pruning'));

@@ -11,6 +11,7 @@ import { useChooseJob, useJobList } from '../hooks/use_jobs';
 import { usePullToRefresh } from '../hooks/use_pull_to_refresh';
 import { JobCard } from '../widgets/job_card';
 import { FloatingAppBar } from '../../../shared/widgets/custom_app_bar';
+import { ServerText } from '../../../shared/widgets/server_text';
 
 /** Where the supervisor chooses the job: the stored jobs by company and workspace, searchable and refreshable. */
 export function JobsScreen({ searchText }: { searchText: string }) {
@@ -69,16 +70,16 @@ export function JobsScreen({ searchText }: { searchText: string }) {
         {companies.map((company, c) => (
           <Box key={c} component="section" sx={{ mb: '20px' }}>
             {company.name !== '' && (
-              <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: '20px' }}>
+              <ServerText component="h2" lines={3} sx={{ fontSize: 18, fontWeight: 700, mb: '20px' }}>
                 {company.name}
-              </Typography>
+              </ServerText>
             )}
             {company.workspaces.map((group) => (
               <Fragment key={group.workspaceId}>
                 {group.workspaceName !== '' && (
-                  <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700, mb: '10px' }}>
+                  <ServerText component="h3" lines={3} sx={{ fontSize: 16, fontWeight: 700, mb: '10px' }}>
                     {group.workspaceName}
-                  </Typography>
+                  </ServerText>
                 )}
                 {group.jobs.map((job) => (
                   <Box key={job.uuid} sx={{ mb: '10px' }}>

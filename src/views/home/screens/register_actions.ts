@@ -13,7 +13,7 @@ export interface RegisterOpeners {
 /** Nothing can be recorded before a workspace is chosen. */
 function workspaceChosen(workspace: Space | null): workspace is Space {
   if (workspace) return true;
-  errorToastMessage({ title: S.current.selectWorkspace });
+  errorToastMessage({ title: S.current.selectWorkspace, description: S.current.selectWorkspaceFirst });
   return false;
 }
 

@@ -9,6 +9,7 @@ import { navySwatch } from '../../../core/theme/app_theme';
 import { S } from '../../../generated/l10n';
 import { DateExtension } from '../../../shared/extensions/date_extension';
 import type { Job } from '../../../shared/models/job';
+import { ServerText } from '../../../shared/widgets/server_text';
 import { JobTags } from './job_tags';
 
 interface JobCardProps {
@@ -39,9 +40,9 @@ export function JobCard({ job, onTap, chosen }: JobCardProps) {
       <Box
         sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 30, gap: 1 }}
       >
-        <Typography sx={{ fontSize: 16, fontWeight: 600, color: navySwatch[500], overflowWrap: 'anywhere' }}>
+        <ServerText lines={3} sx={{ fontSize: 16, fontWeight: 600, color: navySwatch[500] }}>
           {job.name}
-        </Typography>
+        </ServerText>
         {chosen === job.uuid ? (
           <CircularProgress size={16} thickness={2} aria-label={job.name} />
         ) : (

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { Label } from '../../../shared/models/job';
+import { InlineServerText, oneLine } from '../../../shared/widgets/server_text';
 
 const shownLabels = 3;
 
@@ -9,6 +10,7 @@ const chip = {
   borderRadius: '999px',
   px: '8px',
   minHeight: 24,
+  maxWidth: '100%',
   fontSize: 14,
 };
 
@@ -23,7 +25,7 @@ export function JobTags({ labels }: { labels: readonly Label[] }) {
           component="span"
           sx={{ ...chip, bgcolor: '#FFFFFF', border: '0.5px solid #9E9E9E', color: 'rgba(0, 0, 0, 0.6)' }}
         >
-          {label.value ?? ''}
+          <InlineServerText text={label.value ?? ''} sx={oneLine} />
         </Box>
       ))}
       {hidden > 0 && (

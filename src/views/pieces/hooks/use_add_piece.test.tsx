@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { afterEach, expect, test, vi } from 'vitest';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
 import { S } from '../../../generated/l10n';
+import { isolated } from '../../../shared/intl/isolated';
 import { freshProviders } from '../../../testing/fresh_providers';
 import { fullDiskFor } from '../../../testing/full_disk';
 import { selectJob, space } from '../../../testing/recording_fixtures';
@@ -24,13 +25,13 @@ test.each([
   {
     name: 'a full phone is told as such',
     fail: () => fullDiskFor('workerProductions'),
-    description: `Ana Pérez: ${S.current.storeFull}`,
+    description: `${isolated('Ana Pérez')}: ${S.current.storeFull}`,
   },
   {
     name: 'another failure names the worker',
     fail: () =>
       vi.spyOn(WorkerProductionRepository.prototype, 'addPiece').mockRejectedValue(new Error('No job')),
-    description: 'Ana Pérez',
+    description: S.current.notSaved(isolated('Ana Pérez')),
   },
 ])('a piece not stored: $name', async ({ fail, description }) => {
   const { db, store } = await freshProviders();

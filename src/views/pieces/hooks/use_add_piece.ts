@@ -2,8 +2,9 @@ import { useCallback } from 'react';
 import { errorReporter } from '../../../platform/error_reporter';
 import { errorToastMessage } from '../../../core/constants/toast_messages';
 import { S } from '../../../generated/l10n';
+import { isolated } from '../../../shared/intl/isolated';
 import { useInvalidate, useRead } from '../../../shared/hooks/use_providers';
-import { isStoreFull } from '../../../shared/models/store/store_full';
+import { notSavedText } from '../../../shared/utils/not_saved';
 import { workerProductionRepositoryProvider } from '../../../shared/providers/repository_providers';
 import {
   isSyncProvider,
@@ -29,7 +30,7 @@ export function useAddPiece(): (dto: ProductionDto) => Promise<boolean> {
         saved = true;
       } catch (error) {
         errorReporter().reportError(error);
-        const description = isStoreFull(error) ? `${dto.name}: ${S.current.storeFull}` : dto.name;
+        const description = notSavedText([{ label: isolated(dto.name), error }]);
         errorToastMessage({ title: S.current.addPiece, description });
       }
       invalidate(

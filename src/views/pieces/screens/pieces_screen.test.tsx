@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { isolated } from '../../../shared/intl/isolated';
 import { installConnectivity } from '../../../platform/connectivity';
 import { FakeConnectivity } from '../../../testing/fake_connectivity';
 import { Piecework, SpaceWidget } from '../../../shared/models/widget_job';
@@ -96,18 +97,26 @@ describe('PiecesScreen', () => {
   });
 
   test.each([
-    { typed: '0', decimals: 3, enabled: false },
-    { typed: '', decimals: 3, enabled: false },
-    { typed: '0.001', decimals: 3, enabled: true },
-    { typed: '1.2345', decimals: 4, enabled: true },
+    { typed: '0', decimals: 3, problem: 'The quantity must be at least 0.001.' },
+    { typed: '0', decimals: 0, problem: 'The quantity must be at least 1.' },
+    { typed: '', decimals: 3, problem: 'Enter a quantity.' },
+    { typed: '0.001', decimals: 3, problem: null },
+    { typed: '1.2345', decimals: 4, problem: null },
+    { typed: '999999999999999', decimals: 0, problem: null },
+    { typed: '99999999999999999999999', decimals: 0, problem: 'The quantity may have at most 15 digits.' },
+    { typed: '99999999999999.99', decimals: 2, problem: 'The quantity may have at most 15 digits.' },
   ])(
-    'the quantity "$typed" with $decimals decimals: Add enabled $enabled',
-    async ({ typed, decimals, enabled }) => {
+    'the quantity "$typed" with $decimals decimals: Add disabled by $problem',
+    async ({ typed, decimals, problem }) => {
       await drawScreen(decimals);
       fireEvent.click(await screen.findByRole('row', { name: /Worker 101/ }));
       await waitFor(() => expect(quantityField().value).toBe((1).toFixed(decimals)));
       fireEvent.change(quantityField(), { target: { value: typed } });
-      await waitFor(() => expect(addButton()).toHaveProperty('disabled', !enabled));
+      await waitFor(() => expect(addButton()).toHaveProperty('disabled', problem !== null));
+      // The sentence under the field is the field's description.
+      const described = quantityField().getAttribute('aria-describedby');
+      expect(described && document.getElementById(described)?.textContent).toBe(problem ?? null);
+      expect(quantityField().getAttribute('aria-invalid')).toBe(String(problem !== null));
     },
   );
 
@@ -119,7 +128,9 @@ describe('PiecesScreen', () => {
     await store.jobs.clear();
     fireEvent.click(addButton());
     expect(await screen.findByText('Add piece record')).toBeTruthy();
-    expect(await screen.findByText('Worker 101')).toBeTruthy();
+    expect(
+      await screen.findByText(`Not saved on this device: ${isolated('Worker 101')}. Try again.`),
+    ).toBeTruthy();
     expect(await store.workerProductions.count()).toBe(0);
   });
 });
