@@ -1,14 +1,8 @@
 import { fork, type ChildProcess } from 'node:child_process';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { build } from 'vite';
-import type { Page } from 'playwright-core';
-import { launchWithProfile } from '../e2e/browser';
+import { bundle, inChromium, type BenchBundle } from './bench_page';
 import { openStore } from '../src/shared/providers/isar_service';
 import { seedUsers, type SeedUser } from '../server/seed';
 import { runRecordingBench, seasonSized, type BenchResult, type Season } from './recording_bench';
@@ -20,7 +14,6 @@ import { runSyncBench, type StandInAddresses } from './sync_bench';
 // bench/results/recording.json and bench/results/sync.json; then the start-up figures of the production build
 // (bench/results/startup.json). `npm run bench -- recording` (or `sync`, `startup`) runs one.
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const resultFile = fileURLToPath(new URL('./results/recording.json', import.meta.url));
 const syncResultFile = fileURLToPath(new URL('./results/sync.json', import.meta.url));
 
@@ -33,60 +26,8 @@ async function inNode(season: Season): Promise<BenchResult> {
   }
 }
 
-/** The page's code as one module, built in memory. */
-async function bundle(): Promise<string> {
-  const built = await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: 'bench/browser_entry.ts', formats: ['es'], fileName: 'bench' },
-    },
-  });
-  const outputs = Array.isArray(built) ? built : [built];
-  for (const out of outputs) {
-    if (!('output' in out)) continue;
-    const chunk = out.output.find((file) => file.type === 'chunk' && file.isEntry);
-    if (chunk?.type === 'chunk') return chunk.code;
-  }
-  throw new Error('The bench bundle has no entry chunk');
-}
-
-/** Serves the page and its module, so that the store gets a real origin. */
-function serve(code: string): Promise<Server> {
-  const page = '<!doctype html><script type="module" src="/bench.js"></script>';
-  const server = createServer((request, response) => {
-    const isModule = request.url === '/bench.js';
-    response.writeHead(200, { 'content-type': isModule ? 'text/javascript' : 'text/html' });
-    response.end(isModule ? code : page);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-/** Opens the bench page in headless Chromium on a profile kept on disk and runs `body` on it. */
-async function inChromium<R>(code: string, body: (page: Page) => Promise<R>): Promise<R> {
-  const server = await serve(code);
-  // IndexedDB on disk, as the installed app has it; an in-memory one is several times slower with indexes.
-  const profile = await mkdtemp(join(tmpdir(), 'bench-'));
-  const browser = await launchWithProfile(profile, ['--enable-precise-memory-info']);
-  try {
-    const page = await browser.newPage();
-    page.on('console', (message) => console.log(`  chromium: ${message.text()}`));
-    const failed = new Promise<never>((_, reject) => page.on('pageerror', reject));
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-    await page.waitForFunction(() => 'runBench' in globalThis);
-    return await Promise.race([body(page), failed]);
-  } finally {
-    await browser.close();
-    server.close();
-    await rm(profile, { recursive: true, force: true });
-  }
-}
-
-const recordingInChromium = (code: string, season: Season) =>
-  inChromium(code, (page) =>
+const recordingInChromium = (files: BenchBundle, season: Season) =>
+  inChromium(files, (page) =>
     page.evaluate(
       (s) => (globalThis as unknown as { runBench(s: Season): Promise<BenchResult> }).runBench(s),
       season,
@@ -152,8 +93,8 @@ async function syncInNode(standIn: SyncStandIn, season: Season, user: SeedUser):
   }
 }
 
-function syncInChromium(code: string, standIn: SyncStandIn, season: Season, user: SeedUser) {
-  return inChromium(code, async (page) => {
+function syncInChromium(files: BenchBundle, standIn: SyncStandIn, season: Season, user: SeedUser) {
+  return inChromium(files, async (page) => {
     await page.exposeFunction('resetBackend', () => standIn.reset());
     return page.evaluate(
       ({ s, addresses, u, runs }) =>
@@ -220,7 +161,7 @@ const only = process.argv[2];
 if (only !== undefined && only !== 'recording' && only !== 'sync' && only !== 'startup') {
   throw new Error(`npm run bench takes "recording", "sync", "startup" or nothing, not "${only}"`);
 }
-const code = await bundle();
+const files = await bundle();
 await mkdir(fileURLToPath(new URL('./results/', import.meta.url)), { recursive: true });
 
 if (only === undefined || only === 'recording') {
@@ -230,7 +171,7 @@ if (only === undefined || only === 'recording') {
   for (const season of seasons) {
     console.log(`recording bench: ${JSON.stringify(season)}`);
     const node = await inNode(season);
-    const chromium = await recordingInChromium(code, season);
+    const chromium = await recordingInChromium(files, season);
     stores.push({ days: season.days, node, chromium });
   }
   for (const { days, node, chromium } of stores)
@@ -248,7 +189,7 @@ if (only === undefined || only === 'sync') {
   const standIn = await SyncStandIn.start(season);
   try {
     const node = await syncInNode(standIn, season, user);
-    const chromium = await syncInChromium(code, standIn, season, user);
+    const chromium = await syncInChromium(files, standIn, season, user);
     console.log(`\n${table(node, chromium)}\n`);
     for (const [where, result] of [
       ['node', node],
