@@ -1,4 +1,3 @@
-import { fork, type ChildProcess } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
@@ -8,6 +7,7 @@ import { seedUsers, type SeedUser } from '../server/seed';
 import { runRecordingBench, seasonSized, type BenchResult, type Season } from './recording_bench';
 import { runStartupFigures } from './startup_bench';
 import { runSyncBench, type StandInAddresses } from './sync_bench';
+import { SyncStandIn } from './sync_stand_in_process';
 
 // `npm run bench`: the recording benchmark in Node on fake-indexeddb, then in headless Chromium on IndexedDB, on
 // two store sizes; then the synchronisation benchmark in both against the stand-in; prints the tables and writes
@@ -33,41 +33,6 @@ const recordingInChromium = (files: BenchBundle, season: Season) =>
       season,
     ),
   );
-
-/** The stand-in for the synchronisation, in a child process that serves the season. */
-class SyncStandIn {
-  private constructor(
-    private readonly child: ChildProcess,
-    readonly addresses: StandInAddresses,
-  ) {}
-
-  static start(season: Season): Promise<SyncStandIn> {
-    const child = fork(fileURLToPath(new URL('./sync_stand_in.ts', import.meta.url)), [], {
-      execArgv: ['--import', 'tsx'],
-      env: { ...process.env, BENCH_SEASON: JSON.stringify(season) },
-    });
-    return new Promise((resolve, reject) => {
-      child.once('error', reject);
-      child.once('exit', (code) => reject(new Error(`The bench stand-in exited with ${code}`)));
-      child.once('message', (addresses) => resolve(new SyncStandIn(child, addresses as StandInAddresses)));
-    });
-  }
-
-  reset(): Promise<void> {
-    return new Promise((resolve) => {
-      this.child.once('message', () => resolve());
-      this.child.send('reset');
-    });
-  }
-
-  stop(): Promise<void> {
-    return new Promise((resolve) => {
-      this.child.removeAllListeners('exit');
-      this.child.once('exit', () => resolve());
-      this.child.send('stop');
-    });
-  }
-}
 
 const syncRuns = 3;
 
