@@ -17,6 +17,13 @@ describe('calendar fields out of range carry over', () => {
     ['a negative year before -9999', DateTime.utc(-10000, 1, 1), '-010000-01-01T00:00:00.000Z'],
     ['a year past 9999', DateTime.utc(10000, 1, 1), '+010000-01-01T00:00:00.000Z'],
     ['24:00 in a text', DateTime.parse('2024-03-05T24:00:00Z'), '2024-03-06T00:00:00.000Z'],
+    // The back-end's form is read by a faster way, which must read its fields as the general one does.
+    ["24:00 in the back-end's form", DateTime.parse('2024-03-05T24:00:00.000Z'), '2024-03-06T00:00:00.000Z'],
+    ['the 30th of February', DateTime.parse('2024-02-30T10:00:00.000Z'), '2024-03-01T10:00:00.000Z'],
+    ['a 60th minute', DateTime.parse('2024-03-05T23:60:00.000Z'), '2024-03-06T00:00:00.000Z'],
+    ['a 13th month in a text', DateTime.parse('2024-13-01T00:00:00.000Z'), '2025-01-01T00:00:00.000Z'],
+    ['a day 0', DateTime.parse('2024-03-00T00:00:00.000Z'), '2024-02-29T00:00:00.000Z'],
+    ['a year below 100 in a text', DateTime.parse('0050-01-01T00:00:00.999Z'), '0050-01-01T00:00:00.999Z'],
   ])('%s', (_name, value, text) => {
     expect(value.toIso8601String()).toBe(text);
   });

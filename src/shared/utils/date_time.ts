@@ -65,6 +65,10 @@ export class DateTime {
    * Returns null for any other text, and for an instant outside the range of a JS Date.
    */
   static tryParse(text: string): DateTime | null {
+    if (serverForm.test(text)) {
+      const ms = Date.parse(text);
+      if (!Number.isNaN(ms)) return new DateTime(ms, 0, true);
+    }
     const m = isoDateTime.exec(text);
     if (!m) return null;
     const n = (group: number) => Number(m[group] ?? 0);
@@ -149,7 +153,10 @@ export class DateTime {
 
   /** Same day of the device's local calendar, whichever zone either instant is seen in. */
   isSameLocalDay(other: DateTime): boolean {
-    return this.toLocal().isSameDay(other.toLocal());
+    const [a, b] = [this.toDate(), other.toDate()];
+    return (
+      a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear()
+    );
   }
 
   add(microseconds: number): DateTime {
@@ -201,6 +208,10 @@ export class DateTime {
     );
   }
 }
+
+// The back-end's own form, which the engine reads several times faster; it refuses a field out of range, which
+// the general reading then carries over.
+const serverForm = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 // Year of four to six digits with an optional sign; dashes and colons may be left out; "T" or a blank before the
 // time; a fraction after a point or a comma; after a time, "Z" or an offset, each optionally after one blank.
