@@ -1,6 +1,6 @@
 import { isConnected } from '../../core/constants/connectivity';
 import { isSyncValidator } from '../../core/constants/validators';
-import type { WorkerAssistanceDto } from '../../deals/models/worker_assistance_dto';
+import type { ServerCopy } from '../../deals/models/trimmed_worker';
 import type { WorkerDto } from '../../deals/models/worker_dto';
 import type { Connectivity } from '../../platform/connectivity';
 import type { WorkerAssistance } from '../../views/assits/models/worker_assistance';
@@ -73,9 +73,7 @@ export class SyncRepository {
     await this.patchChangedQrs(qrs);
     if (!(await this.online())) return 'noInternetConnection';
 
-    const serverWorkers = await this.requestService.getAllWorkers();
-    // Every worker sent is checked: one whose server copy does not show what was sent keeps its local copy.
-    const unconfirmed = await this.checkIfIsSyncronized([...uploaded, ...created], serverWorkers);
+    const { serverWorkers, unconfirmed } = await this.downloadWorkers([...uploaded, ...created]);
     const keep = new Set([...notSynced, ...notMade, ...unconfirmed]);
     // No network from here on: recording waits, so no record lands on a worker while it is being replaced.
     await recordingLock(this.store).runExclusive(async () => {
@@ -83,6 +81,20 @@ export class SyncRepository {
       await this.storeServerWorkers(serverWorkers, keep);
     });
     return result;
+  }
+
+  /**
+   * Downloads the server's workers, with the records the store may keep of them, and checks every worker sent
+   * against all that the server holds of it: one whose server copy does not show what was sent keeps its local
+   * copy. The whole answer is let go on return.
+   */
+  private async downloadWorkers(sent: readonly Worker[]) {
+    const downloaded = await this.httpRepository.downloadWorkers();
+    const unconfirmed = await this.checkIfIsSyncronized(
+      sent,
+      downloaded.map((worker) => worker.copy),
+    );
+    return { serverWorkers: downloaded.map((worker) => worker.dto), unconfirmed };
   }
 
   /** Whether every stored worker, and every record of theirs, has been sent. */
@@ -97,9 +109,9 @@ export class SyncRepository {
    */
   async checkIfIsSyncronized(
     localWorkers: readonly Worker[],
-    serverWorkers: readonly WorkerDto[],
+    serverWorkers: readonly ServerCopy[],
   ): Promise<string[]> {
-    const copies = new Map<string, WorkerDto>();
+    const copies = new Map<string, ServerCopy>();
     for (const copy of serverWorkers) if (!copies.has(copy.id)) copies.set(copy.id, copy);
     const listed: string[] = [];
     for (const worker of localWorkers) {
@@ -253,7 +265,7 @@ export class SyncRepository {
   }
 }
 
-async function showsEveryRecord(worker: Worker, copy: WorkerDto): Promise<boolean> {
+async function showsEveryRecord(worker: Worker, copy: ServerCopy): Promise<boolean> {
   const ids = (records: readonly { id: string }[]) => new Set(records.map((record) => record.id));
   const pieces = ids(copy.production);
   const comments = ids(copy.comment);
@@ -263,7 +275,8 @@ async function showsEveryRecord(worker: Worker, copy: WorkerDto): Promise<boolea
 }
 
 // Known to the server, and not still open there when it has ended on the device.
-function shownStay(record: WorkerAssistance, copies: readonly WorkerAssistanceDto[]): boolean {
+function shownStay(record: WorkerAssistance, copies: ServerCopy['assistance']): boolean {
   const same = copies.filter((copy) => copy.id === record.uuid);
-  return same.length > 0 && !(record.end !== null && same.some((copy) => copy.end === null));
+  const open = (copy: (typeof copies)[number]) => copy.end === null || copy.end === undefined;
+  return same.length > 0 && !(record.end !== null && same.some(open));
 }
