@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -11,7 +11,8 @@ import { settingsFrom } from '../src/core/constants/settings';
 import { contentSecurityPolicy } from '../src/platform/content_security_policy';
 
 // The benchmarks' page in headless Chromium: the page's code built in memory, served with every chunk it splits
-// into, under the app's own script policy (no eval, so zod runs without its compiled parsers, as in the app).
+// into, after the app page's classic scripts and under its script policy (no eval), so that zod runs as in the
+// app, without its compiled parsers.
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -54,9 +55,25 @@ export function scriptPolicy(): string {
   return script;
 }
 
+/**
+ * The classic scripts that the app's page runs before its modules (from public/), by path: the page sets zod's
+ * configuration so, whatever chunk holds zod.
+ */
+async function classicScripts(): Promise<Map<string, string>> {
+  const page = await readFile(join(root, 'index.html'), 'utf8');
+  const scripts = new Map<string, string>();
+  for (const [, path] of page.matchAll(/<script src="(\/[^"]+)"><\/script>/g)) {
+    if (path) scripts.set(path, await readFile(join(root, 'public', path), 'utf8'));
+  }
+  return scripts;
+}
+
 /** Serves the page and its files, so that the store gets a real origin. */
-function serve(files: BenchBundle): Promise<Server> {
-  const page = '<!doctype html><script type="module" src="/bench.js"></script>';
+async function serve(bundled: BenchBundle): Promise<Server> {
+  const scripts = await classicScripts();
+  const files = new Map([...bundled, ...scripts]);
+  const tags = [...scripts.keys()].map((path) => `<script src="${path}"></script>`).join('');
+  const page = `<!doctype html>${tags}<script type="module" src="/bench.js"></script>`;
   const policy = scriptPolicy();
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
@@ -75,7 +92,7 @@ function serve(files: BenchBundle): Promise<Server> {
     }
     response.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' }).end(file);
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+  return new Promise<Server>((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 /** Opens the bench page in headless Chromium on a profile kept on disk and runs `body` on it. */
