@@ -81,27 +81,36 @@ type Tables = ReturnType<typeof tablesOf>;
 const tablesOf = (store: AppStore) =>
   [store.workers, store.workerAssistances, store.workerProductions, store.workerComments] as const;
 
-/** Each timed run starts from the same device day and back-end season; gives the median and the heap's peak. */
-async function timedRuns(env: SyncBenchEnv, what: string, body: () => Promise<void>) {
-  const times: number[] = [];
-  let peak = 0;
-  let baseline = Number.NaN;
-  for (let run = -1; run < env.runs; run++) {
-    await env.resetBackend();
-    await fillDeviceDay(env.store, env.season);
-    const stop = await env.heap.start();
-    const start = performance.now();
-    await body();
-    const ms = performance.now() - start;
-    const seen = await stop();
-    if (run >= 0) {
-      times.push(ms);
-      peak = Math.max(peak, seen.peakBytes);
-      if (run === 0) baseline = seen.startBytes;
-    }
-    env.log(`${what} run ${run}: ${ms.toFixed(0)} ms, ${mb(seen.peakBytes)} of heap at most`);
+/** One run, from the same device day and back-end season as every other: its time and the heap it used. */
+async function round(env: SyncBenchEnv, body: () => Promise<void>) {
+  await env.resetBackend();
+  await fillDeviceDay(env.store, env.season);
+  const stop = await env.heap.start();
+  const start = performance.now();
+  await body();
+  const ms = performance.now() - start;
+  return { ms, ...(await stop()) };
+}
+
+/** The timed runs of one kind: their median, and the most heap any of them used. */
+class Runs {
+  readonly times: number[] = [];
+  peak = 0;
+  baseline = Number.NaN;
+
+  constructor(private readonly what: string) {}
+
+  add(run: number, seen: Awaited<ReturnType<typeof round>>, log: (line: string) => void): void {
+    log(`${this.what} run ${run}: ${seen.ms.toFixed(0)} ms, ${mb(seen.peakBytes)} of heap at most`);
+    if (run < 0) return;
+    if (this.times.length === 0) this.baseline = seen.startBytes;
+    this.times.push(seen.ms);
+    this.peak = Math.max(this.peak, seen.peakBytes);
   }
-  return { ms: median(times), runs: times.length, peak, baseline };
+
+  get ms(): number {
+    return median(this.times);
+  }
 }
 
 /** Signs in at the stand-in; the HTTP client notes each upload body as it leaves, for the floor to send. */
@@ -202,17 +211,20 @@ export async function runSyncBench(env: SyncBenchEnv): Promise<BenchResult> {
   log(`device day: ${season.workers} workers with ${made} records not sent`);
 
   const tables = tablesOf(store);
-  const synced = await timedRuns(env, 'sync', async () => {
+  const syncOnce = async () => {
     uploads.length = 0;
     const result = await sync.syncData(job.uuid);
     if (result !== null) throw new Error(`The bench sync ended with "${result}"`);
     if (reporter.failures.length > 0) throw new Error(`The bench sync reported: ${reporter.failures[0]}`);
-  });
+  };
+  const synced = new Runs('sync');
+  synced.add(-1, await round(env, syncOnce), log);
   const stored = await counts(tables);
   const expected = season.workers + made;
   const kept = Object.values(stored).reduce((n, count) => n + count, 0);
   if (kept !== expected) throw new Error(`The sync kept ${kept} workers and records, not ${expected}`);
 
+  // The floor sends what the warm-up sync sent and stores what it stored.
   const rows: StoredRows = {
     workers: await store.workers.toArray(),
     workerAssistances: await store.workerAssistances.toArray(),
@@ -223,15 +235,21 @@ export async function runSyncBench(env: SyncBenchEnv): Promise<BenchResult> {
   const tokens = await auth.getTokens();
   if (!tokens) throw new Error('The bench session has no tokens');
   const floor = floorOf(env, sent, rows, tokens.access_token);
-  const floorRuns = await timedRuns(env, 'floor', floor.run);
+  const floorRuns = new Runs('floor');
+  floorRuns.add(-1, await round(env, floor.run), log);
+  // In pairs, so that the machine's load weighs on both alike.
+  for (let run = 0; run < env.runs; run++) {
+    synced.add(run, await round(env, syncOnce), log);
+    floorRuns.add(run, await round(env, floor.run), log);
+  }
 
   const uploadBytes = sent.reduce((n, upload) => n + upload.body.length, 0);
   const figure: SyncFigure = {
     operation: `syncData, ${season.workers} workers with ${made} records of the day`,
     ms: synced.ms,
-    runs: synced.runs,
+    runs: synced.times.length,
     floorMs: floorRuns.ms,
-    floorRuns: floorRuns.runs,
+    floorRuns: floorRuns.times.length,
     ratio: synced.ms / floorRuns.ms,
     floor:
       `one read of the ${expected} local rows, ${sent.length} POST of the same upload bodies ` +

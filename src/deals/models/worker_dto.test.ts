@@ -234,7 +234,7 @@ describe('read failures of the records of a worker', () => {
         for (const { path, value } of changes) {
           const holder = path.slice(0, -1).reduce<unknown>((at, key) => (at as never)?.[key], answer);
           if (typeof holder === 'object' && holder !== null)
-            (holder as Record<string | number, unknown>)[path.at(-1) as string] = value;
+            (holder as Record<string | number, unknown>)[path.at(-1) as string] = structuredClone(value);
         }
         expect(WorkerDto.accepts(answer)).toBe(WorkerDto.schema.safeParse(answer).success);
       }),

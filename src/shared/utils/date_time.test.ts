@@ -28,3 +28,20 @@ describe('calendar fields out of range carry over', () => {
     expect(value.toIso8601String()).toBe(text);
   });
 });
+
+describe('canParse', () => {
+  it.each([
+    '2024-03-05T13:00:00.000Z',
+    '9999-99-99T99:99:99.999Z',
+    '0000-00-00T00:00:00.000Z',
+    '2024-03-05T13:00:00Z',
+    '2024-03-05 13:00',
+    '+275760-09-13T00:00:00.000Z',
+    '+275760-09-13T00:00:00.001Z',
+    '2024-03-05T13:00:00.000',
+    'the 5th of March',
+    '',
+  ])('tells as tryParse does whether %j reads', (text) => {
+    expect(DateTime.canParse(text)).toBe(DateTime.tryParse(text) !== null);
+  });
+});

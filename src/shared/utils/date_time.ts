@@ -89,6 +89,11 @@ export class DateTime {
       : null;
   }
 
+  /** Whether `tryParse` reads the text; a text in the back-end's own form always reads, and is not built. */
+  static canParse(text: string): boolean {
+    return serverForm.test(text) || DateTime.tryParse(text) !== null;
+  }
+
   /** As `tryParse`, but a text that cannot be read is an error. */
   static parse(text: string): DateTime {
     const value = DateTime.tryParse(text);

@@ -113,7 +113,7 @@ const dateTimeReader = z.string(mismatch('a date-time text')).transform((value, 
 
 const dateTimeBase = {
   schema: dateTimeReader,
-  accepts: (v: unknown) => typeof v === 'string' && DateTime.tryParse(v) !== null,
+  accepts: (v: unknown) => typeof v === 'string' && DateTime.canParse(v),
   equals: (a: DateTime, b: DateTime) => a.equals(b),
   hash: (v: DateTime) => combineHash(hashNumber(v.microsecondsSinceEpoch), hashBool(v.isUtc)),
   show: (v: DateTime) => v.toString(),
