@@ -1,4 +1,10 @@
-import Dexie, { liveQuery, type DexieOptions, type Observable, type Table } from 'dexie';
+import Dexie, {
+  liveQuery,
+  type DexieOptions,
+  type Observable,
+  type ObservabilitySet,
+  type Table,
+} from 'dexie';
 import { Company, companyCodec } from '../models/company';
 import { Contractor, contractorCodec } from '../models/contractor';
 import { Employee, employeeCodec } from '../models/employee';
@@ -60,6 +66,12 @@ export type RecordOf<K extends CollectionName> =
   (typeof collections)[K] extends CollectionDef<infer T> ? T : never;
 export const collectionNames = Object.keys(collections) as CollectionName[];
 
+/** Whether a change was committed since the watch started. */
+export interface ChangeWatch {
+  readonly changed: boolean;
+  stop(): void;
+}
+
 /** The default instance name of the store. */
 export const defaultStoreName = 'default';
 
@@ -98,6 +110,32 @@ export class AppStore extends Dexie implements LinkStore {
   /** A query of this store: its result at once, then a new one on each change of what it read. */
   liveQuery<T>(query: () => T | Promise<T>): Observable<T> {
     return liveQuery(query);
+  }
+
+  /**
+   * Notes whether a change of these collections is committed from now on, in this tab or another (Dexie tells of
+   * both); stop it when done. A change it cannot place counts.
+   */
+  watchChanges(names: readonly CollectionName[]): ChangeWatch {
+    const ours = `idb://${this.name}/`;
+    // Another database's part, or another collection's of this one ("idb://<database>/<collection>/<index>").
+    const elsewhere = (part: string) => {
+      if (!part.startsWith('idb://')) return false;
+      if (!part.startsWith(ours)) return true;
+      const [collection, ...rest] = part.slice(ours.length).split('/');
+      return rest.length > 0 && !(names as readonly string[]).includes(collection ?? '');
+    };
+    let changed = false;
+    const listener = (parts: ObservabilitySet) => {
+      if (Object.keys(parts).some((part) => !elsewhere(part))) changed = true;
+    };
+    Dexie.on.storagemutated.subscribe(listener);
+    return {
+      get changed() {
+        return changed;
+      },
+      stop: () => Dexie.on.storagemutated.unsubscribe(listener),
+    };
   }
 
   /** The lowest and the highest key of IndexedDB, for ranges open at one end. */

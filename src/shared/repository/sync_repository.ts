@@ -7,12 +7,21 @@ import type { WorkerAssistance } from '../../views/assits/models/worker_assistan
 import type { RequestService } from '../api/request_service';
 import type { Qr } from '../models/qr';
 import type { Worker } from '../models/worker';
-import type { AppStore } from '../providers/isar_service';
+import type { AppStore, ChangeWatch } from '../providers/isar_service';
 import type { DownloadRequests, HttpRepository } from './http_repository';
 import { recordsByWorker } from './records_of_today';
 import { recordingLock } from './recording_lock';
-import { SentRecords } from './sent_records';
+import { SentRecords, type WorkerRecord } from './sent_records';
 import type { WorkerRepository } from './worker_repository';
+
+/** The workers and every record of theirs, as one read of the store gave them. */
+interface StoredRows {
+  workers: Worker[];
+  records: WorkerRecord[];
+}
+
+// What a synchronisation sends and replaces.
+const workerCollections = ['workers', 'workerAssistances', 'workerProductions', 'workerComments'] as const;
 
 /** The back-end operations that a synchronisation calls. */
 export type SyncRequests = DownloadRequests & Pick<RequestService, 'syncManyWorkers' | 'createManyWorkers'>;
@@ -56,7 +65,18 @@ export class SyncRepository {
 
   /** Synchronises with the selected job's uuid; each step waits for the one before. */
   async syncData(jobId: string): Promise<SyncResult> {
-    const workers = await this.workersWithLinks();
+    // A change of the workers or their records after the read below was not sent: the end looks for it then.
+    const changes = this.store.watchChanges(workerCollections);
+    try {
+      return await this.synchronise(jobId, changes);
+    } finally {
+      changes.stop();
+    }
+  }
+
+  private async synchronise(jobId: string, changes: ChangeWatch): Promise<SyncResult> {
+    const read = await this.workersWithLinks();
+    const { workers } = read;
     const known = this.workerRepository.workersWithUuid(workers);
     const created = this.workerRepository.workersWithoutUuid(workers);
     const qrs = await this.httpRepository.getQrs();
@@ -77,7 +97,9 @@ export class SyncRepository {
     const keep = new Set([...notSynced, ...notMade, ...unconfirmed]);
     // No network from here on: recording waits, so no record lands on a worker while it is being replaced.
     await recordingLock(this.store).runExclusive(async () => {
-      await this.deleteReplacedWorkers(workers, keep, sent);
+      // Read again only if something was written since: the first read is what the store holds otherwise.
+      const current = changes.changed ? await this.storedRows() : read;
+      await this.deleteReplacedWorkers(workers, keep, this.workersWithUnsentChanges(sent, current));
       await this.storeServerWorkers(serverWorkers, keep);
     });
     return result;
@@ -125,7 +147,7 @@ export class SyncRepository {
    * The stored workers with their link sets loaded, from one read of each collection rather than three reads
    * per worker; the upload and the check after it list them.
    */
-  private workersWithLinks(): Promise<Worker[]> {
+  private workersWithLinks(): Promise<StoredRows> {
     const { workers, workerAssistances, workerProductions, workerComments } = this.store;
     return this.store.transaction(
       'r',
@@ -146,7 +168,7 @@ export class SyncRepository {
           worker.pieces.hold(piecesOf.get(worker.id) ?? []);
           worker.comments.hold(commentsOf.get(worker.id) ?? []);
         }
-        return stored;
+        return { workers: stored, records: [...assists, ...pieces, ...comments] };
       },
     );
   }
@@ -208,9 +230,8 @@ export class SyncRepository {
   private async deleteReplacedWorkers(
     workers: readonly Worker[],
     keep: ReadonlySet<string>,
-    sent: SentRecords,
+    held: ReadonlySet<number>,
   ): Promise<void> {
-    const held = await this.workersWithUnsentChanges(sent);
     if (keep.size > 0) {
       for (const worker of workers) {
         if (!keep.has(worker.uuid) && !held.has(worker.id)) await this.workerRepository.clearWorker(worker);
@@ -235,19 +256,27 @@ export class SyncRepository {
   }
 
   /** The ids of the stored workers changed on the device, or holding a record, that this upload did not carry. */
-  private async workersWithUnsentChanges(sent: SentRecords): Promise<Set<number>> {
+  private workersWithUnsentChanges(sent: SentRecords, rows: StoredRows): Set<number> {
     const held = new Set<number>();
-    for (const worker of await this.store.workers.toArray())
-      if (sent.changedSince(worker)) held.add(worker.id);
-    const { workerAssistances, workerProductions, workerComments } = this.store;
-    // Read whole and filtered here: a filtered query walks a cursor, record by record.
-    const unsent = [
-      ...(await workerAssistances.toArray()),
-      ...(await workerProductions.toArray()),
-      ...(await workerComments.toArray()),
-    ].filter((record) => !record.isSync);
-    for (const record of unsent) if (!sent.wasSent(record)) held.add(record.workerId);
+    for (const worker of rows.workers) if (sent.changedSince(worker)) held.add(worker.id);
+    for (const record of rows.records) {
+      if (!record.isSync && !sent.wasSent(record)) held.add(record.workerId);
+    }
     return held;
+  }
+
+  /** Every stored worker and record, as they are now. */
+  private async storedRows(): Promise<StoredRows> {
+    const { workers, workerAssistances, workerProductions, workerComments } = this.store;
+    // Read whole and filtered after: a filtered query walks a cursor, record by record.
+    return {
+      workers: await workers.toArray(),
+      records: [
+        ...(await workerAssistances.toArray()),
+        ...(await workerProductions.toArray()),
+        ...(await workerComments.toArray()),
+      ],
+    };
   }
 
   /**
