@@ -50,10 +50,17 @@ export function isOwnRecordOfToday(user: User | null, now: DateTime): KeepRecord
  * synchronisation that stores them after midnight still has the records of its day.
  */
 export function recordsToKeep(user: User | null, now: DateTime): KeepRecord {
-  const local = now.toLocal();
-  const tomorrow = DateTime.local(local.year, local.month, local.day + 1, 12);
-  return (by, at) =>
-    (by === '' || by === user?.email) && (at.isSameLocalDay(now) || at.isSameLocalDay(tomorrow));
+  const { year, month, day } = now.toLocal();
+  const tomorrow = DateTime.local(year, month, day + 1, 12);
+  // Every instant of those two days lies well within these bounds, whatever the zone does; most records of a
+  // worker's history are told apart by them alone.
+  const from = DateTime.local(year, month, day - 2).millisecondsSinceEpoch;
+  const to = DateTime.local(year, month, day + 4).millisecondsSinceEpoch;
+  return (by, at) => {
+    if (by !== '' && by !== user?.email) return false;
+    const ms = at.millisecondsSinceEpoch;
+    return ms > from && ms < to && (at.isSameLocalDay(now) || at.isSameLocalDay(tomorrow));
+  };
 }
 
 export function todayRecords(
