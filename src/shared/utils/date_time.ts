@@ -204,12 +204,21 @@ export class DateTime {
     return this.format(' ');
   }
 
+  // From one Date: an upload writes one or two of these for every record.
   private format(separator: string): string {
-    const micro = this.microsecond;
+    const d = this.toDate();
+    const utc = this.isUtc;
+    const year = utc ? d.getUTCFullYear() : d.getFullYear();
+    const month = (utc ? d.getUTCMonth() : d.getMonth()) + 1;
+    const day = utc ? d.getUTCDate() : d.getDate();
+    const hour = utc ? d.getUTCHours() : d.getHours();
+    const minute = utc ? d.getUTCMinutes() : d.getMinutes();
+    const second = utc ? d.getUTCSeconds() : d.getSeconds();
+    const ms = utc ? d.getUTCMilliseconds() : d.getMilliseconds();
     return (
-      `${formatYear(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}${separator}` +
-      `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}` +
-      `${micro === 0 ? '' : pad(micro, 3)}${this.isUtc ? 'Z' : ''}`
+      `${formatYear(year)}-${pad(month, 2)}-${pad(day, 2)}${separator}` +
+      `${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${pad(ms, 3)}` +
+      `${this.us === 0 ? '' : pad(this.us, 3)}${utc ? 'Z' : ''}`
     );
   }
 }

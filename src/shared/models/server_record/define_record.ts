@@ -20,8 +20,8 @@ export interface Field<N extends string = string, V = unknown> {
 // The JSON key of every server record field is the field's name.
 
 export function required<N extends string, V>(name: N, kind: FieldKind<V>): Field<N, V> {
-  const accepts = (v: unknown) => kind.accepts(v);
-  return Object.freeze({ name, key: name, reading: 'required', schema: kind.schema, accepts, kind });
+  const { schema, accepts } = kind;
+  return Object.freeze({ name, key: name, reading: 'required', schema, accepts, kind });
 }
 
 export function defaulted<N extends string, V>(name: N, kind: FieldKind<V>, fallback: V): Field<N, V> {
@@ -140,7 +140,9 @@ export function defineRecord<const F extends readonly Field[]>(
     static accepts = (json: unknown): boolean => {
       if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
       const values = json as Record<string, unknown>;
-      return fields.every((field) => field.accepts(values[field.key]));
+      // A plain loop: a download runs this for every record a worker has ever had.
+      for (const field of fields) if (!field.accepts(values[field.key])) return false;
+      return true;
     };
 
     constructor(values: Values) {

@@ -134,7 +134,11 @@ export function listOf<V>(element: FieldKind<V>): FieldKind<readonly V[]> {
     schema: z
       .array(element.schema, mismatch('an array'))
       .transform((list): readonly V[] => Object.freeze(list)),
-    accepts: (v) => Array.isArray(v) && v.every((item: unknown) => element.accepts(item)),
+    accepts: (v) => {
+      if (!Array.isArray(v)) return false;
+      for (const item of v as unknown[]) if (!element.accepts(item)) return false;
+      return true;
+    },
     write: (list) => list.map((v) => element.write(v)),
     equals: (a, b) => a.length === b.length && a.every((v, i) => element.equals(v, b[i] as V)),
     hash: (list) => list.reduce((h, v) => combineHash(h, element.hash(v)), list.length),
@@ -157,7 +161,7 @@ export function recordOf<R extends NestedRecord>(type: {
 }): FieldKind<R> {
   return {
     schema: type.schema,
-    accepts: (v) => type.accepts(v),
+    accepts: type.accepts,
     write: (v) => v.toJson(),
     equals: (a, b) => a.equals(b),
     hash: (v) => v.hashCode,
