@@ -295,12 +295,19 @@ export class SyncRepository {
 }
 
 async function showsEveryRecord(worker: Worker, copy: ServerCopy): Promise<boolean> {
-  const ids = (records: readonly { id: string }[]) => new Set(records.map((record) => record.id));
-  const pieces = ids(copy.production);
-  const comments = ids(copy.comment);
-  if (!(await worker.pieces.list()).every((record) => pieces.has(record.uuid))) return false;
-  if (!(await worker.comments.list()).every((record) => comments.has(record.uuid))) return false;
+  if (!showsAll(await worker.pieces.list(), copy.production)) return false;
+  if (!showsAll(await worker.comments.list(), copy.comment)) return false;
   return (await worker.assists.list()).every((record) => shownStay(record, copy.assistance));
+}
+
+// Looks the device's few records up among the server's many, which hold the worker's whole history.
+function showsAll(records: readonly { uuid: string }[], copies: readonly { id: string }[]): boolean {
+  const missing = new Set(records.map((record) => record.uuid));
+  for (const copy of copies) {
+    if (missing.size === 0) break;
+    missing.delete(copy.id);
+  }
+  return missing.size === 0;
 }
 
 // Known to the server, and not still open there when it has ended on the device.

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './date_time';
 
@@ -43,5 +44,22 @@ describe('canParse', () => {
     '',
   ])('tells as tryParse does whether %j reads', (text) => {
     expect(DateTime.canParse(text)).toBe(DateTime.tryParse(text) !== null);
+  });
+});
+
+describe("the back-end's own form", () => {
+  it('reads as the same text with an offset of +00:00 reads, out-of-range fields and all', () => {
+    const digits = (width: number) =>
+      fc.integer({ min: 0, max: 10 ** width - 1 }).map((n) => String(n).padStart(width, '0'));
+    const text = fc
+      .tuple(digits(4), digits(2), digits(2), digits(2), digits(2), digits(2), digits(3))
+      .map(([y, mo, d, h, mi, s, ms]) => `${y}-${mo}-${d}T${h}:${mi}:${s}.${ms}Z`);
+    fc.assert(
+      fc.property(text, (t) => {
+        const read = DateTime.parse(t);
+        expect(read.equals(DateTime.parse(t.replace('Z', '+00:00')))).toBe(true);
+      }),
+      { numRuns: 3000 },
+    );
   });
 });

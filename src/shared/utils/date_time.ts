@@ -66,8 +66,17 @@ export class DateTime {
    */
   static tryParse(text: string): DateTime | null {
     if (serverForm.test(text)) {
-      const ms = Date.parse(text);
-      if (!Number.isNaN(ms)) return new DateTime(ms, 0, true);
+      const n = (from: number, to: number) => {
+        let value = 0;
+        for (let i = from; i < to; i++) value = value * 10 + text.charCodeAt(i) - 48;
+        return value;
+      };
+      const year = n(0, 4);
+      // Date.UTC carries fields over as the general reading does, but takes the years 0 to 99 for 1900 to 1999.
+      if (year >= 100) {
+        const ms = Date.UTC(year, n(5, 7) - 1, n(8, 10), n(11, 13), n(14, 16), n(17, 19), n(20, 23));
+        return new DateTime(ms, 0, true);
+      }
     }
     const m = isoDateTime.exec(text);
     if (!m) return null;
@@ -223,8 +232,7 @@ export class DateTime {
   }
 }
 
-// The back-end's own form, which the engine reads several times faster; it refuses a field out of range, which
-// the general reading then carries over.
+// The back-end's own form, read several times faster by its fixed places.
 const serverForm = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 // Year of four to six digits with an optional sign; dashes and colons may be left out; "T" or a blank before the
