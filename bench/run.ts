@@ -56,7 +56,7 @@ const benches: Bench[] = [
   {
     name: 'sync',
     run: async (smoke, files) => {
-      const sync = await runSyncBoth(await files(), smoke ? tinySeason : seasonSized, smoke ? 1 : 3);
+      const sync = await runSyncBoth(await files(), smoke ? tinySeason : seasonSized, smoke ? 1 : 5);
       console.log(`\n${table(sync.node, sync.chromium)}\n`);
       for (const [where, result] of Object.entries(sync)) {
         for (const figure of result.figures)
