@@ -524,7 +524,7 @@ describe('trimming a link set in one pass', () => {
   });
 });
 
-describe('watchChanges', () => {
+describe('changeCount', () => {
   const piece = () =>
     new WorkerProduction({
       uuid: 'p1',
@@ -534,6 +534,7 @@ describe('watchChanges', () => {
       time: DateTime.now(),
       quantity: 1,
     });
+  const watched = ['workers', 'workerProductions'] as const;
 
   it.each<{ name: string; write: (other: AppStore) => Promise<unknown>; changed: boolean }>([
     { name: 'a worker stored', write: () => db.put('workers', newWorker('111')), changed: true },
@@ -546,26 +547,17 @@ describe('watchChanges', () => {
       changed: false,
     },
     { name: 'nothing', write: () => Promise.resolve(), changed: false },
-  ])('counts $name as a change of the workers and pieces: $changed', async ({ write, changed }) => {
+  ])('of the workers and pieces moves on $name: $changed', async ({ write, changed }) => {
     const other = await openStore('another', { indexedDB: new IDBFactory(), IDBKeyRange });
-    const watch = db.watchChanges(['workers', 'workerProductions']);
+    const before = db.changeCount(watched);
     await write(other);
-    expect(watch.changed).toBe(changed);
-    watch.stop();
+    expect(db.changeCount(watched) !== before).toBe(changed);
     other.close();
   });
 
-  it('counts a change it cannot place, as from a page restored from the back-forward cache', () => {
-    const watch = db.watchChanges(['workers']);
+  it('moves on for a change it cannot place, as from a page restored from the back-forward cache', () => {
+    const before = db.changeCount(['workers']);
     Dexie.on.storagemutated.fire({ all: new RangeSet(-Infinity, [[]]) });
-    expect(watch.changed).toBe(true);
-    watch.stop();
-  });
-
-  it('counts nothing after it is stopped', async () => {
-    const watch = db.watchChanges(['workers']);
-    watch.stop();
-    await db.put('workers', newWorker('111'));
-    expect(watch.changed).toBe(false);
+    expect(db.changeCount(['workers'])).not.toBe(before);
   });
 });

@@ -66,10 +66,26 @@ export type RecordOf<K extends CollectionName> =
   (typeof collections)[K] extends CollectionDef<infer T> ? T : never;
 export const collectionNames = Object.keys(collections) as CollectionName[];
 
-/** Whether a change was committed since the watch started. */
-export interface ChangeWatch {
-  readonly changed: boolean;
-  stop(): void;
+/**
+ * The changes committed to each collection of the database, counted from now on for as long as the process runs.
+ * A part Dexie names that cannot be placed counts for every collection. Holds nothing but the counts.
+ */
+function countChanges(database: string): Map<string, number> {
+  const counts = new Map<string, number>();
+  const ours = `idb://${database}/`;
+  const bump = (name: string) => counts.set(name, (counts.get(name) ?? 0) + 1);
+  Dexie.on.storagemutated.subscribe((parts: ObservabilitySet) => {
+    const touched = new Set<string>();
+    for (const part of Object.keys(parts)) {
+      // "idb://<database>/<collection>/<index>"; another database's part is not ours.
+      if (part.startsWith('idb://') && !part.startsWith(ours)) continue;
+      const [collection, ...rest] = part.startsWith(ours) ? part.slice(ours.length).split('/') : [];
+      if (collection && rest.length > 0) touched.add(collection);
+      else collectionNames.forEach((name) => touched.add(name));
+    }
+    touched.forEach(bump);
+  });
+  return counts;
 }
 
 /** The default instance name of the store. */
@@ -92,6 +108,8 @@ export class AppStore extends Dexie implements LinkStore {
   declare employees: Table<Employee, number, StoredObject>;
   declare companys: Table<Company, number, StoredObject>;
 
+  private changes: Map<string, number> | undefined;
+
   constructor(name: string = defaultStoreName, options?: DexieOptions) {
     super(name, options);
     const schema: Record<string, string> = {};
@@ -113,29 +131,13 @@ export class AppStore extends Dexie implements LinkStore {
   }
 
   /**
-   * Notes whether a change of these collections is committed from now on, in this tab or another (Dexie tells of
-   * both); stop it when done. A change it cannot place counts.
+   * A count of the changes committed to these collections so far, in this tab or another (Dexie tells of both),
+   * from the first time it is asked: a later count that differs means something was written meanwhile.
    */
-  watchChanges(names: readonly CollectionName[]): ChangeWatch {
-    const ours = `idb://${this.name}/`;
-    // Another database's part, or another collection's of this one ("idb://<database>/<collection>/<index>").
-    const elsewhere = (part: string) => {
-      if (!part.startsWith('idb://')) return false;
-      if (!part.startsWith(ours)) return true;
-      const [collection, ...rest] = part.slice(ours.length).split('/');
-      return rest.length > 0 && !(names as readonly string[]).includes(collection ?? '');
-    };
-    let changed = false;
-    const listener = (parts: ObservabilitySet) => {
-      if (Object.keys(parts).some((part) => !elsewhere(part))) changed = true;
-    };
-    Dexie.on.storagemutated.subscribe(listener);
-    return {
-      get changed() {
-        return changed;
-      },
-      stop: () => Dexie.on.storagemutated.unsubscribe(listener),
-    };
+  changeCount(names: readonly CollectionName[]): number {
+    this.changes ??= countChanges(this.name);
+    const counts = this.changes;
+    return names.reduce((sum, name) => sum + (counts.get(name) ?? 0), 0);
   }
 
   /** The lowest and the highest key of IndexedDB, for ranges open at one end. */

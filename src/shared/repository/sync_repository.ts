@@ -7,7 +7,7 @@ import type { WorkerAssistance } from '../../views/assits/models/worker_assistan
 import type { RequestService } from '../api/request_service';
 import type { Qr } from '../models/qr';
 import type { Worker } from '../models/worker';
-import type { AppStore, ChangeWatch } from '../providers/isar_service';
+import type { AppStore } from '../providers/isar_service';
 import type { DownloadRequests, HttpRepository } from './http_repository';
 import { recordsByWorker } from './records_of_today';
 import { recordingLock } from './recording_lock';
@@ -65,16 +65,8 @@ export class SyncRepository {
 
   /** Synchronises with the selected job's uuid; each step waits for the one before. */
   async syncData(jobId: string): Promise<SyncResult> {
-    // A change of the workers or their records after the read below was not sent: the end looks for it then.
-    const changes = this.store.watchChanges(workerCollections);
-    try {
-      return await this.synchronise(jobId, changes);
-    } finally {
-      changes.stop();
-    }
-  }
-
-  private async synchronise(jobId: string, changes: ChangeWatch): Promise<SyncResult> {
+    // A change of the workers or their records after the read below was not sent: the end looks for one.
+    const changesBefore = this.store.changeCount(workerCollections);
     const read = await this.workersWithLinks();
     const { workers } = read;
     const known = this.workerRepository.workersWithUuid(workers);
@@ -98,7 +90,8 @@ export class SyncRepository {
     // No network from here on: recording waits, so no record lands on a worker while it is being replaced.
     await recordingLock(this.store).runExclusive(async () => {
       // Read again only if something was written since: the first read is what the store holds otherwise.
-      const current = changes.changed ? await this.storedRows() : read;
+      const written = this.store.changeCount(workerCollections) !== changesBefore;
+      const current = written ? await this.storedRows() : read;
       await this.deleteReplacedWorkers(workers, keep, this.workersWithUnsentChanges(sent, current));
       await this.storeServerWorkers(serverWorkers, keep);
     });
