@@ -293,13 +293,11 @@ async function showsEveryRecord(worker: Worker, copy: ServerCopy): Promise<boole
   return (await worker.assists.list()).every((record) => shownStay(record, copy.assistance));
 }
 
-// Looks the device's few records up among the server's many, which hold the worker's whole history.
+// Looks the device's few records up among the server's many, which hold the worker's whole history: from the
+// end, where what was just sent usually is.
 function showsAll(records: readonly { uuid: string }[], copies: readonly { id: string }[]): boolean {
   const missing = new Set(records.map((record) => record.uuid));
-  for (const copy of copies) {
-    if (missing.size === 0) break;
-    missing.delete(copy.id);
-  }
+  for (let i = copies.length - 1; i >= 0 && missing.size > 0; i--) missing.delete(copies[i]?.id ?? '');
   return missing.size === 0;
 }
 
