@@ -41,7 +41,7 @@ export interface TodayRecords {
 }
 
 /** A record of the server that is stored: made today by the user, or by nobody in particular. */
-export function isOwnRecordOfToday(user: User | null, now: DateTime): KeepRecord {
+function isOwnRecordOfToday(user: User | null, now: DateTime): KeepRecord {
   return (by, at) => at.isSameLocalDay(now) && (by === '' || by === user?.email);
 }
 
@@ -51,15 +51,15 @@ export function isOwnRecordOfToday(user: User | null, now: DateTime): KeepRecord
  */
 export function recordsToKeep(user: User | null, now: DateTime): KeepRecord {
   const { year, month, day } = now.toLocal();
-  const tomorrow = DateTime.local(year, month, day + 1, 12);
+  const today = isOwnRecordOfToday(user, now);
+  const tomorrow = isOwnRecordOfToday(user, DateTime.local(year, month, day + 1, 12));
   // Every instant of those two days lies well within these bounds, whatever the zone does; most records of a
-  // worker's history are told apart by them alone.
+  // worker's history are told apart by them alone, without the calendar.
   const from = DateTime.local(year, month, day - 2).millisecondsSinceEpoch;
   const to = DateTime.local(year, month, day + 4).millisecondsSinceEpoch;
   return (by, at) => {
-    if (by !== '' && by !== user?.email) return false;
     const ms = at.millisecondsSinceEpoch;
-    return ms > from && ms < to && (at.isSameLocalDay(now) || at.isSameLocalDay(tomorrow));
+    return ms > from && ms < to && (today(by, at) || tomorrow(by, at));
   };
 }
 
