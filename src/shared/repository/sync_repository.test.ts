@@ -359,6 +359,24 @@ describe('the records that the store does not keep of a download', () => {
     await expectSyncInvariant(device, standIn, { settled: true, allSent: true });
   });
 
+  it('are still read: a worker with an unreadable record of an earlier day is dropped and reported', async () => {
+    const good = workerRecord('w1', '111', { production: [production({ id: 'p1', at: today(9) })] });
+    const old = { ...production({ id: 'p-old', at: dayAt(-3, 9) }), type: undefined };
+    const bad = workerRecord('w2', '222', { production: [production({ id: 'p2', at: today(9) }), old] });
+    standIn.faults.add({
+      method: 'GET',
+      path: '/app/workers',
+      action: { kind: 'respond', status: 200, body: [good, bad] },
+    });
+
+    expect(await device.sync.syncData('J')).toBeNull();
+
+    expect(await localWorkers()).toEqual({ w1: ['p1'] });
+    expect(device.reporter.errors.map(({ error }) => (error as Error).message)).toEqual([
+      'List element 1 was dropped: Cannot read WorkerDto: "production[1].type" is missing',
+    ]);
+  });
+
   it('include those of the next day, for a synchronisation that stores them after midnight', async () => {
     const mine = (id: string, at: ReturnType<typeof dayAt>) => production({ id, at, user: device.email });
     serve(
