@@ -362,7 +362,7 @@ describe('the records that the store does not keep of a download', () => {
   it('are still read: a worker with an unreadable record of an earlier day is dropped and reported', async () => {
     const good = workerRecord('w1', '111', { production: [production({ id: 'p1', at: today(9) })] });
     const old = { ...production({ id: 'p-old', at: dayAt(-3, 9) }), type: undefined };
-    const bad = workerRecord('w2', '222', { production: [production({ id: 'p2', at: today(9) }), old] });
+    const bad = { ...workerRecord('w2', '222'), production: [production({ id: 'p2', at: today(9) }), old] };
     standIn.faults.add({
       method: 'GET',
       path: '/app/workers',
