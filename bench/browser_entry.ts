@@ -1,6 +1,7 @@
 import Dexie from 'dexie';
 import { openStore } from '../src/shared/providers/isar_service';
 import { runRecordingBench, type BenchResult, type Season } from './recording_bench';
+import type { HeapSeen, HeapWatch } from './heap_watch';
 import { runSyncBench, type StandInAddresses } from './sync_bench';
 
 // The page's side of the benchmarks: a store on the browser's own IndexedDB, dropped afterwards.
@@ -24,19 +25,28 @@ async function runBench(season: Season): Promise<BenchResult> {
   );
 }
 
-interface PageMemory {
-  memory?: { usedJSHeapSize: number };
+/** The driver resets the back-end and watches the page's heap; it exposes both to the page. */
+interface Driver {
+  resetBackend(): Promise<void>;
+  heapWatchStart(): Promise<void>;
+  heapWatchStop(): Promise<HeapSeen>;
 }
 
-/** The back-end is reset by the bench's driver, which exposes `resetBackend` to the page. */
 async function runSync(
   season: Season,
   standIn: StandInAddresses,
   user: { email: string; password: string },
   runs: number,
+  heapKind: string,
 ): Promise<BenchResult> {
-  const host = globalThis as unknown as { resetBackend(): Promise<void> };
-  const heap = () => (performance as unknown as PageMemory).memory?.usedJSHeapSize ?? Number.NaN;
+  const driver = globalThis as unknown as Driver;
+  const heap: HeapWatch = {
+    kind: heapKind,
+    start: async () => {
+      await driver.heapWatchStart();
+      return () => driver.heapWatchStop();
+    },
+  };
   return onFreshStore('sync-bench', (store) =>
     runSyncBench({
       store,
@@ -44,9 +54,8 @@ async function runSync(
       user,
       season,
       runs,
-      resetBackend: () => host.resetBackend(),
-      memoryInUse: heap,
-      memoryKind: "the page's JS heap in use (performance.memory, precise), sampled every 5 ms between tasks",
+      resetBackend: () => driver.resetBackend(),
+      heap,
       log: (line) => console.log(line),
     }),
   );

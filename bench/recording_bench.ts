@@ -15,8 +15,8 @@ import { WorkerComment } from '../src/views/comments/models/worker_comment';
 import { WorkerProduction } from '../src/views/pieces/models/worker_production';
 
 // The recording benchmark, the same code in Node (fake-indexeddb) and in Chromium (IndexedDB): a store filled
-// with a season-sized day, each operation timed as the median of repeated runs beside its floor, one Dexie
-// bulkGet or put of the same records.
+// with a season-sized day, each operation timed as the median of repeated runs beside its floor, the least store
+// work that the operation's rule needs.
 
 export interface Season {
   workers: number;
@@ -186,18 +186,29 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
 
-/** The median time of the runs after one warm-up run; `body` gets the run's number. */
-async function timed(season: Season, body: (run: number) => Promise<unknown>) {
-  await body(-1);
+async function clocked(body: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await body();
+  return performance.now() - start;
+}
+
+/**
+ * The medians of the operation's runs and of its floor's after one warm-up of each, taken in pairs so that what
+ * the store or the machine does meanwhile weighs on both alike; each gets the run's number.
+ */
+async function timedPairs(season: Season, c: Case) {
+  await c.run(-1);
+  await c.floorRun(-1);
   const times: number[] = [];
+  const floorTimes: number[] = [];
   let spent = 0;
   while (times.length < season.runs && (times.length < season.minRuns || spent < season.budgetMs)) {
-    const start = performance.now();
-    await body(times.length);
-    times.push(performance.now() - start);
-    spent += times.at(-1) ?? 0;
+    const n = times.length;
+    times.push(await clocked(() => c.run(n)));
+    floorTimes.push(await clocked(() => c.floorRun(n)));
+    spent += (times.at(-1) ?? 0) + (floorTimes.at(-1) ?? 0);
   }
-  return { ms: median(times), runs: times.length };
+  return { ms: median(times), floorMs: median(floorTimes), runs: times.length };
 }
 
 /** One timed operation beside its floor. */
@@ -232,8 +243,8 @@ class Bench {
   }
 
   async measure(c: Case): Promise<void> {
-    const { ms, runs } = await timed(this.season, (n) => c.run(n));
-    const { ms: floorMs, runs: floorRuns } = await timed(this.season, (n) => c.floorRun(n));
+    const { ms, floorMs, runs } = await timedPairs(this.season, c);
+    const floorRuns = runs;
     const { operation, floor } = c;
     this.figures.push({
       operation,
@@ -293,13 +304,23 @@ function listCase(bench: Bench, active: boolean): Case {
   };
 }
 
+/** The local day of `now` as the store keeps instants: whole microseconds, from midnight to midnight. */
+function dayBounds(now: DateTime): [number, number] {
+  const from = DateTime.local(now.year, now.month, now.day).microsecondsSinceEpoch;
+  return [from, DateTime.local(now.year, now.month, now.day + 1).microsecondsSinceEpoch];
+}
+
+/** The indexed range read of one workspace's records of the day, and nothing more. */
+function dayOfSpace(table: AppStore['workerProductions'] | AppStore['workerComments'], space: Space) {
+  const [from, to] = dayBounds(DateTime.now());
+  return table.where('[space.id+time]').between([space.id, from], [space.id, to], true, false).toArray();
+}
+
 async function totalCases(bench: Bench): Promise<Case[]> {
   const { store, space } = bench;
-  const now = DateTime.now();
-  const pieces = (await recordsOfTodayInSpace(store.workerProductions, 'time', space, now))
-    .filter((p) => p.taskDetail.id === job.uuid)
-    .map((p) => p.id);
-  const comments = (await recordsOfTodayInSpace(store.workerComments, 'time', space, now)).map((c) => c.id);
+  const pieces = (await dayOfSpace(store.workerProductions, space)).filter(
+    (p) => p.taskDetail.id === job.uuid,
+  );
   let total = 0;
   let count = 0;
   return [
@@ -308,8 +329,8 @@ async function totalCases(bench: Bench): Promise<Case[]> {
       run: async () => {
         total = await bench.production.getTotalPiecesBySpace(space, job);
       },
-      floor: 'one bulkGet of the pieces added up',
-      floorRun: () => store.workerProductions.bulkGet(pieces),
+      floor: "the indexed range read of the workspace's pieces of today",
+      floorRun: () => dayOfSpace(store.workerProductions, space),
       result: () => `${total} from ${pieces.length} pieces`,
     },
     {
@@ -317,8 +338,8 @@ async function totalCases(bench: Bench): Promise<Case[]> {
       run: async () => {
         count = await bench.comments.getTotalCommentsBySpace(space);
       },
-      floor: 'one bulkGet of the comments counted',
-      floorRun: () => store.workerComments.bulkGet(comments),
+      floor: "the indexed range read of the workspace's comments of today",
+      floorRun: () => dayOfSpace(store.workerComments, space),
       result: () => `${count} comments`,
     },
   ];
@@ -340,8 +361,16 @@ function recordingCases(bench: Bench, known: Worker): Case[] {
       operation: 'addPiece, known worker',
       run: () =>
         bench.production.addPiece({ quantity: 1, space, name: known.name, id: known.identificationId }),
-      floor: 'one put of a piece',
-      floorRun: () => store.put('workerProductions', piece(known.id)),
+      floor: "one transaction with the indexed read of the worker's stays of today and one put of a piece",
+      floorRun: () =>
+        store.transaction('rw', [store.workerAssistances, store.workerProductions], async () => {
+          const [from, to] = dayBounds(DateTime.now());
+          await store.workerAssistances
+            .where('[workerId+entry]')
+            .between([known.id, from], [known.id, to], true, false)
+            .toArray();
+          await store.put('workerProductions', piece(known.id));
+        }),
       result: () => 'one piece, no entry',
     },
     {

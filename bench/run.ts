@@ -1,269 +1,90 @@
-import { fork, type ChildProcess } from 'node:child_process';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { build } from 'vite';
-import type { Page } from 'playwright-core';
-import { launchWithProfile } from '../e2e/browser';
-import { openStore } from '../src/shared/providers/isar_service';
-import { seedUsers, type SeedUser } from '../server/seed';
-import { runRecordingBench, seasonSized, type BenchResult, type Season } from './recording_bench';
+import { bundle, type BenchBundle } from './bench_page';
+import { seasonSized, type Season } from './recording_bench';
+import { runRecordingStores } from './recording_driver';
+import { growth, table, unfinishedFigures } from './report';
 import { runStartupFigures } from './startup_bench';
-import { runSyncBench, type StandInAddresses } from './sync_bench';
+import { runSyncBoth } from './sync_driver';
 
-// `npm run bench`: the recording benchmark in Node on fake-indexeddb, then in headless Chromium on IndexedDB, on
-// two store sizes; then the synchronisation benchmark in both against the stand-in; prints the tables and writes
-// bench/results/recording.json and bench/results/sync.json; then the start-up figures of the production build
-// (bench/results/startup.json). `npm run bench -- recording` (or `sync`, `startup`) runs one.
+// `npm run bench` runs every benchmark in full and writes its figures to bench/results/: recording (in Node on
+// fake-indexeddb and in headless Chromium on IndexedDB, on two store sizes), the synchronisation (both, against
+// the stand-in), and the start-up of the production build. `npm run bench -- recording` (or `sync`, `startup`)
+// runs one. `npm run bench -- --smoke [name]` runs each once on a tiny season, checks that every figure comes
+// out finite and writes nothing; no time is checked. CI runs it, so that a benchmark that breaks fails there.
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const resultFile = fileURLToPath(new URL('./results/recording.json', import.meta.url));
-const syncResultFile = fileURLToPath(new URL('./results/sync.json', import.meta.url));
-
-async function inNode(season: Season): Promise<BenchResult> {
-  const store = await openStore('recording-bench', { indexedDB: new IDBFactory(), IDBKeyRange });
-  try {
-    return await runRecordingBench(store, season, (line) => console.log(`  node: ${line}`));
-  } finally {
-    store.close();
-  }
+interface Bench {
+  name: string;
+  /** Runs the benchmark, prints its figures and gives them; only a full run writes them. */
+  run(smoke: boolean, files: () => Promise<BenchBundle>): Promise<unknown>;
 }
 
-/** The page's code as one module, built in memory. */
-async function bundle(): Promise<string> {
-  const built = await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: 'bench/browser_entry.ts', formats: ['es'], fileName: 'bench' },
+const tinySeason: Season = {
+  workers: 6,
+  workspaces: 3,
+  days: 2,
+  piecesPerDay: 4,
+  commentsPerDay: 2,
+  runs: 1,
+  budgetMs: 0,
+  minRuns: 1,
+};
+
+const resultsDir = fileURLToPath(new URL('./results/', import.meta.url));
+
+async function writeResult(name: string, figures: object): Promise<void> {
+  await mkdir(resultsDir, { recursive: true });
+  const file = `${resultsDir}${name}.json`;
+  await writeFile(file, `${JSON.stringify({ date: new Date().toISOString(), ...figures }, null, 2)}\n`);
+  console.log(`written to ${file}`);
+}
+
+const benches: Bench[] = [
+  {
+    name: 'recording',
+    run: async (smoke, files) => {
+      // The same workers with the whole season kept, and with one day kept (as after a synchronisation).
+      const seasons = smoke ? [tinySeason] : [seasonSized, { ...seasonSized, days: 1 }];
+      const stores = await runRecordingStores(await files(), seasons);
+      for (const { days, node, chromium } of stores)
+        console.log(`\n${days} days kept\n${table(node, chromium)}\n`);
+      console.log(growth(stores));
+      if (!smoke) await writeResult('recording', { stores });
+      return stores;
     },
-  });
-  const outputs = Array.isArray(built) ? built : [built];
-  for (const out of outputs) {
-    if (!('output' in out)) continue;
-    const chunk = out.output.find((file) => file.type === 'chunk' && file.isEntry);
-    if (chunk?.type === 'chunk') return chunk.code;
-  }
-  throw new Error('The bench bundle has no entry chunk');
+  },
+  {
+    name: 'sync',
+    run: async (smoke, files) => {
+      const sync = await runSyncBoth(await files(), smoke ? tinySeason : seasonSized, smoke ? 1 : 5);
+      console.log(`\n${table(sync.node, sync.chromium)}\n`);
+      for (const [where, result] of Object.entries(sync)) {
+        for (const figure of result.figures)
+          if ('memory' in figure) console.log(`  ${where} ${figure.memory}`);
+      }
+      if (!smoke) await writeResult('sync', sync);
+      return sync;
+    },
+  },
+  { name: 'startup', run: (smoke) => runStartupFigures(smoke ? { runs: 1, write: false } : {}) },
+];
+
+const args = process.argv.slice(2);
+const smoke = args.includes('--smoke');
+const names = args.filter((arg) => arg !== '--smoke');
+const unknown = names.filter((name) => !benches.some((bench) => bench.name === name));
+if (unknown.length > 0 || names.length > 1) {
+  const known = benches.map((bench) => `"${bench.name}"`).join(', ');
+  throw new Error(`npm run bench takes --smoke and one of ${known}, or nothing; not ${args.join(' ')}`);
 }
 
-/** Serves the page and its module, so that the store gets a real origin. */
-function serve(code: string): Promise<Server> {
-  const page = '<!doctype html><script type="module" src="/bench.js"></script>';
-  const server = createServer((request, response) => {
-    const isModule = request.url === '/bench.js';
-    response.writeHead(200, { 'content-type': isModule ? 'text/javascript' : 'text/html' });
-    response.end(isModule ? code : page);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+let built: Promise<BenchBundle> | undefined;
+const files = () => (built ??= bundle());
+const failed: string[] = [];
+for (const bench of benches.filter((b) => names.length === 0 || names.includes(b.name))) {
+  const figures = await bench.run(smoke, files);
+  if (smoke) failed.push(...unfinishedFigures(figures).map((problem) => `${bench.name}: ${problem}`));
 }
-
-/** Opens the bench page in headless Chromium on a profile kept on disk and runs `body` on it. */
-async function inChromium<R>(code: string, body: (page: Page) => Promise<R>): Promise<R> {
-  const server = await serve(code);
-  // IndexedDB on disk, as the installed app has it; an in-memory one is several times slower with indexes.
-  const profile = await mkdtemp(join(tmpdir(), 'bench-'));
-  const browser = await launchWithProfile(profile, ['--enable-precise-memory-info']);
-  try {
-    const page = await browser.newPage();
-    page.on('console', (message) => console.log(`  chromium: ${message.text()}`));
-    const failed = new Promise<never>((_, reject) => page.on('pageerror', reject));
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-    await page.waitForFunction(() => 'runBench' in globalThis);
-    return await Promise.race([body(page), failed]);
-  } finally {
-    await browser.close();
-    server.close();
-    await rm(profile, { recursive: true, force: true });
-  }
-}
-
-const recordingInChromium = (code: string, season: Season) =>
-  inChromium(code, (page) =>
-    page.evaluate(
-      (s) => (globalThis as unknown as { runBench(s: Season): Promise<BenchResult> }).runBench(s),
-      season,
-    ),
-  );
-
-/** The stand-in for the synchronisation, in a child process that serves the season. */
-class SyncStandIn {
-  private constructor(
-    private readonly child: ChildProcess,
-    readonly addresses: StandInAddresses,
-  ) {}
-
-  static start(season: Season): Promise<SyncStandIn> {
-    const child = fork(fileURLToPath(new URL('./sync_stand_in.ts', import.meta.url)), [], {
-      execArgv: ['--import', 'tsx'],
-      env: { ...process.env, BENCH_SEASON: JSON.stringify(season) },
-    });
-    return new Promise((resolve, reject) => {
-      child.once('error', reject);
-      child.once('exit', (code) => reject(new Error(`The bench stand-in exited with ${code}`)));
-      child.once('message', (addresses) => resolve(new SyncStandIn(child, addresses as StandInAddresses)));
-    });
-  }
-
-  reset(): Promise<void> {
-    return new Promise((resolve) => {
-      this.child.once('message', () => resolve());
-      this.child.send('reset');
-    });
-  }
-
-  stop(): Promise<void> {
-    return new Promise((resolve) => {
-      this.child.removeAllListeners('exit');
-      this.child.once('exit', () => resolve());
-      this.child.send('stop');
-    });
-  }
-}
-
-const syncRuns = 3;
-
-async function syncInNode(standIn: SyncStandIn, season: Season, user: SeedUser): Promise<BenchResult> {
-  const store = await openStore('sync-bench', { indexedDB: new IDBFactory(), IDBKeyRange });
-  try {
-    return await runSyncBench({
-      store,
-      standIn: standIn.addresses,
-      user,
-      season,
-      runs: syncRuns,
-      resetBackend: () => standIn.reset(),
-      memoryInUse: () => {
-        const { heapUsed, arrayBuffers } = process.memoryUsage();
-        return heapUsed + arrayBuffers;
-      },
-      memoryKind: "the Node process's JS heap and array buffers in use, sampled every 5 ms between tasks",
-      log: (line) => console.log(`  node: ${line}`),
-    });
-  } finally {
-    store.close();
-  }
-}
-
-function syncInChromium(code: string, standIn: SyncStandIn, season: Season, user: SeedUser) {
-  return inChromium(code, async (page) => {
-    await page.exposeFunction('resetBackend', () => standIn.reset());
-    return page.evaluate(
-      ({ s, addresses, u, runs }) =>
-        (
-          globalThis as unknown as {
-            runSync(
-              s: Season,
-              a: StandInAddresses,
-              u: { email: string; password: string },
-              runs: number,
-            ): Promise<BenchResult>;
-          }
-        ).runSync(s, addresses, u, runs),
-      {
-        s: season,
-        addresses: standIn.addresses,
-        u: { email: user.email, password: user.password },
-        runs: syncRuns,
-      },
-    );
-  });
-}
-
-const ms = (value: number) => value.toFixed(2).padStart(9);
-const times = (value: number) => `${value.toFixed(1)}x`.padStart(7);
-
-/** How each figure of the longest store compares with the same figure of the shortest one. */
-function growth(stores: { days: number; node: BenchResult; chromium: BenchResult }[]): string {
-  const sorted = [...stores].sort((a, b) => b.days - a.days);
-  const [most, least] = [sorted[0], sorted.at(-1)];
-  if (!most || !least || most === least) return '';
-  const lines = most.chromium.figures.map((f, i) => {
-    const n = least.node.figures[i];
-    const c = least.chromium.figures[i];
-    if (!n || !c) throw new Error(`The ${least.days}-day store gave no figure for ${f.operation}`);
-    const nodeFigure = most.node.figures[i];
-    const grown = (a: number | undefined, b: number) => `${((a ?? Number.NaN) / b).toFixed(2)}x`;
-    return (
-      `  ${f.operation}: node ${grown(nodeFigure?.ms, n.ms)} (floor ${grown(nodeFigure?.floorMs, n.floorMs)}),` +
-      ` chromium ${grown(f.ms, c.ms)} (floor ${grown(f.floorMs, c.floorMs)})`
-    );
-  });
-  return [`${most.days} days kept against ${least.days}:`, ...lines].join('\n');
-}
-
-function table(node: BenchResult, chromium: BenchResult): string {
-  const width = Math.max(...node.figures.map((f) => f.operation.length));
-  const head =
-    `${'operation'.padEnd(width)} | ${'node ms'.padStart(9)} ${'floor'.padStart(9)} ${'ratio'.padStart(7)}` +
-    ` | ${'chromium'.padStart(9)} ${'floor'.padStart(9)} ${'ratio'.padStart(7)} | result`;
-  const rows = node.figures.map((n, i) => {
-    const c = chromium.figures[i];
-    if (!c) throw new Error(`Chromium gave no figure for ${n.operation}`);
-    return (
-      `${n.operation.padEnd(width)} | ${ms(n.ms)} ${ms(n.floorMs)} ${times(n.ratio)}` +
-      ` | ${ms(c.ms)} ${ms(c.floorMs)} ${times(c.ratio)} | ${n.result}`
-    );
-  });
-  const floors = node.figures.map((f) => `  ${f.operation}: ${f.floor}`);
-  return [head, '-'.repeat(head.length), ...rows, '', 'floors:', ...floors].join('\n');
-}
-
-const only = process.argv[2];
-if (only !== undefined && only !== 'recording' && only !== 'sync' && only !== 'startup') {
-  throw new Error(`npm run bench takes "recording", "sync", "startup" or nothing, not "${only}"`);
-}
-const code = await bundle();
-await mkdir(fileURLToPath(new URL('./results/', import.meta.url)), { recursive: true });
-
-if (only === undefined || only === 'recording') {
-  /** The same workers with one day kept (as after a synchronisation) and with the whole season kept. */
-  const seasons: Season[] = [seasonSized, { ...seasonSized, days: 1 }];
-  const stores: { days: number; node: BenchResult; chromium: BenchResult }[] = [];
-  for (const season of seasons) {
-    console.log(`recording bench: ${JSON.stringify(season)}`);
-    const node = await inNode(season);
-    const chromium = await recordingInChromium(code, season);
-    stores.push({ days: season.days, node, chromium });
-  }
-  for (const { days, node, chromium } of stores)
-    console.log(`\n${days} days kept\n${table(node, chromium)}\n`);
-  console.log(growth(stores));
-  await writeFile(resultFile, `${JSON.stringify({ date: new Date().toISOString(), stores }, null, 2)}\n`);
-  console.log(`written to ${resultFile}`);
-}
-
-if (only === undefined || only === 'sync') {
-  const season = seasonSized;
-  const user = seedUsers[0];
-  if (!user) throw new Error('The stand-in has no seed user to sync as');
-  console.log(`sync bench: ${JSON.stringify(season)}`);
-  const standIn = await SyncStandIn.start(season);
-  try {
-    const node = await syncInNode(standIn, season, user);
-    const chromium = await syncInChromium(code, standIn, season, user);
-    console.log(`\n${table(node, chromium)}\n`);
-    for (const [where, result] of [
-      ['node', node],
-      ['chromium', chromium],
-    ] as const) {
-      for (const figure of result.figures) if ('memory' in figure) console.log(`  ${where} ${figure.memory}`);
-    }
-    await writeFile(
-      syncResultFile,
-      `${JSON.stringify({ date: new Date().toISOString(), node, chromium }, null, 2)}\n`,
-    );
-    console.log(`written to ${syncResultFile}`);
-  } finally {
-    await standIn.stop();
-  }
-}
-
-if (only === undefined || only === 'startup') await runStartupFigures();
+if (failed.length > 0)
+  throw new Error(`The bench smoke found figures that did not come out:\n${failed.join('\n')}`);
+if (smoke) console.log('bench smoke: every figure came out finite');

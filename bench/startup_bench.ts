@@ -156,8 +156,13 @@ const fmt = (result: StartupResult) =>
   `${result.emptyPageMs.toFixed(1).padStart(6)} ms | ${`${result.ratio.toFixed(2)}x`.padStart(6)} (goal <= 2x) | ` +
   `${result.jsBeforeFirstRouteGzipKb.toFixed(1).padStart(6)} kB gzip (goal <= 250) in ${result.jsFiles.length} files`;
 
-/** `npm run bench`'s start-up figures: the default build and one with error reporting and Firebase configured. */
-export async function runStartupFigures(): Promise<void> {
+/**
+ * `npm run bench`'s start-up figures: the default build and one with error reporting and Firebase configured;
+ * `runs` of each (fewer for the smoke), written to the results unless `write` is false.
+ */
+export async function runStartupFigures(
+  options: { runs?: number; write?: boolean } = {},
+): Promise<StartupResult[]> {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const resultFile = fileURLToPath(new URL('./results/startup.json', import.meta.url));
   const outDir = await mkdtemp(join(tmpdir(), 'startup-bench-'));
@@ -169,16 +174,18 @@ export async function runStartupFigures(): Promise<void> {
   };
   try {
     const results = [
-      await runStartupBench(root, outDir, 'default settings', {}),
-      await runStartupBench(root, outDir, 'Sentry and Firebase set', configured),
+      await runStartupBench(root, outDir, 'default settings', {}, options.runs),
+      await runStartupBench(root, outDir, 'Sentry and Firebase set', configured, options.runs),
     ];
     console.log(
       `\nstart-up: first rendered route against an empty page, medians of ${results[0]!.runs} runs`,
     );
     for (const result of results) console.log(`  ${fmt(result)}`);
+    if (options.write === false) return results;
     await mkdir(fileURLToPath(new URL('./results/', import.meta.url)), { recursive: true });
     await writeFile(resultFile, `${JSON.stringify({ date: new Date().toISOString(), results }, null, 2)}\n`);
     console.log(`written to ${resultFile}`);
+    return results;
   } finally {
     await rm(outDir, { recursive: true, force: true });
   }

@@ -40,8 +40,10 @@ it('syncs the day against a back-end holding the earlier days, and takes the flo
       backend.reset(data);
       return Promise.resolve();
     },
-    memoryInUse: () => 1,
-    memoryKind: 'nothing',
+    heap: {
+      kind: 'nothing',
+      start: () => Promise.resolve(() => Promise.resolve({ startBytes: 1, peakBytes: 2 })),
+    },
     log: () => {},
   });
 

@@ -15,7 +15,7 @@ export const noRequests: SyncRequests = {
   getAllContractors: noRequest('getAllContractors'),
   getAllQrs: noRequest('getAllQrs'),
   getJobs: noRequest('getJobs'),
-  getAllWorkers: noRequest('getAllWorkers'),
+  getWorkersKeeping: noRequest('getWorkersKeeping'),
   getJobById: noRequest('getJobById'),
   getQrById: noRequest('getQrById'),
   patchQr: noRequest('patchQr'),

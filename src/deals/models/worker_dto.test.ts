@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { SpaceDetailDto, TaskDetailDto } from '../../shared/models/space_detail_dto';
 import { Space } from '../../shared/models/space';
@@ -196,6 +197,55 @@ describe('read failures of the records of a worker', () => {
     expect(read.comment).toEqual([]);
     expect(read.employeeId).toBeNull();
     expect(read.toString()).toContain('employeeId: null,');
+  });
+
+  // The download checks the records it leaves out with `accepts`: it must refuse exactly what `fromJson` refuses.
+  it('accepts exactly the answers that it reads, whatever one or two keys hold', () => {
+    const paths: (string | number)[][] = [];
+    const walk = (value: unknown, path: (string | number)[]) => {
+      if (typeof value !== 'object' || value === null) return;
+      for (const [key, inner] of Object.entries(value)) {
+        const at = [...path, Array.isArray(value) ? Number(key) : key];
+        paths.push(at);
+        walk(inner, at);
+      }
+    };
+    walk(worker, []);
+    const values = [
+      undefined,
+      null,
+      0,
+      5.5,
+      '',
+      'text',
+      '2024-03-05T13:00:00.000Z',
+      '2024-02-30T25:61:00',
+      '5 March',
+      true,
+      [],
+      [production],
+      {},
+      { id: 'x' },
+    ];
+    const change = fc.record({ path: fc.constantFrom(...paths), value: fc.constantFrom(...values) });
+    fc.assert(
+      fc.property(fc.array(change, { minLength: 1, maxLength: 2 }), (changes) => {
+        const answer = structuredClone(worker) as Record<string | number, unknown>;
+        for (const { path, value } of changes) {
+          const holder = path.slice(0, -1).reduce<unknown>((at, key) => (at as never)?.[key], answer);
+          if (typeof holder === 'object' && holder !== null)
+            (holder as Record<string | number, unknown>)[path.at(-1) as string] = structuredClone(value);
+        }
+        expect(WorkerDto.accepts(answer)).toBe(WorkerDto.schema.safeParse(answer).success);
+      }),
+      { numRuns: 2000 },
+    );
+    expect([null, [], 'w1', 5].map((answer) => WorkerDto.accepts(answer))).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { settings } from '../../core/constants/settings';
 import { DynamicListJson, type JsonMap } from '../../core/extensions/dynamic_list_json';
+import { readTrimmedWorker, type KeepRecord, type TrimmedWorker } from '../../deals/models/trimmed_worker';
 import { WorkerDto } from '../../deals/models/worker_dto';
 import { JobDto } from '../../jobs/models/job_dto';
 import { errorReporter, type ErrorReporter } from '../../platform/error_reporter';
@@ -75,6 +76,14 @@ export class RequestService {
   /** The server's workers with all their records, as the server records. */
   getAllWorkers(): Promise<WorkerDto[]> {
     return this.getList('/workers', (json) => WorkerDto.fromJson(json));
+  }
+
+  /**
+   * As `getAllWorkers`, but each worker holds only the records that `keep` keeps, beside the ids of all of them;
+   * a record that cannot be read still drops its worker.
+   */
+  getWorkersKeeping(keep: KeepRecord): Promise<TrimmedWorker[]> {
+    return this.getList('/workers', (json) => readTrimmedWorker(json, keep));
   }
 
   /**

@@ -1,3 +1,5 @@
+import Dexie, { RangeSet } from 'dexie';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ExitType, WorkerAssistance } from '../../views/assits/models/worker_assistance';
 import { WorkerComment } from '../../views/comments/models/worker_comment';
@@ -15,7 +17,7 @@ import { Piecework, ReentryPeriod, SpaceWidget, WidgetJob } from '../models/widg
 import { Worker } from '../models/worker';
 import { LockOptionType, LockType, WorkspaceLock } from '../models/workspace_lock';
 import { DateTime } from '../utils/date_time';
-import type { AppStore } from './isar_service';
+import { openStore, type AppStore } from './isar_service';
 
 let db: AppStore;
 beforeEach(async () => {
@@ -519,5 +521,43 @@ describe('trimming a link set in one pass', () => {
     await read.pieces.retainWhere((p) => p.quantity !== 2);
     expect(read.pieces.toArray().map((p) => p.uuid)).toEqual(['p1', 'p3']);
     expect(await db.workerProductions.count()).toBe(3);
+  });
+});
+
+describe('changeCount', () => {
+  const piece = () =>
+    new WorkerProduction({
+      uuid: 'p1',
+      workerId: 1,
+      space: space('A'),
+      taskDetail: space('J'),
+      time: DateTime.now(),
+      quantity: 1,
+    });
+  const watched = ['workers', 'workerProductions'] as const;
+
+  it.each<{ name: string; write: (other: AppStore) => Promise<unknown>; changed: boolean }>([
+    { name: 'a worker stored', write: () => db.put('workers', newWorker('111')), changed: true },
+    { name: 'a record of a worker stored', write: () => db.put('workerProductions', piece()), changed: true },
+    { name: 'the records cleared', write: () => db.workerProductions.clear(), changed: true },
+    { name: 'a badge stored', write: () => db.put('qrs', new Qr({ uuid: 'q' })), changed: false },
+    {
+      name: "a worker stored in another database's store",
+      write: (other) => other.put('workers', newWorker('111')),
+      changed: false,
+    },
+    { name: 'nothing', write: () => Promise.resolve(), changed: false },
+  ])('of the workers and pieces moves on $name: $changed', async ({ write, changed }) => {
+    const other = await openStore('another', { indexedDB: new IDBFactory(), IDBKeyRange });
+    const before = db.changeCount(watched);
+    await write(other);
+    expect(db.changeCount(watched) !== before).toBe(changed);
+    other.close();
+  });
+
+  it('moves on for a change it cannot place, as from a page restored from the back-forward cache', () => {
+    const before = db.changeCount(['workers']);
+    Dexie.on.storagemutated.fire({ all: new RangeSet(-Infinity, [[]]) });
+    expect(db.changeCount(['workers'])).not.toBe(before);
   });
 });

@@ -1,4 +1,10 @@
-import Dexie, { liveQuery, type DexieOptions, type Observable, type Table } from 'dexie';
+import Dexie, {
+  liveQuery,
+  type DexieOptions,
+  type Observable,
+  type ObservabilitySet,
+  type Table,
+} from 'dexie';
 import { Company, companyCodec } from '../models/company';
 import { Contractor, contractorCodec } from '../models/contractor';
 import { Employee, employeeCodec } from '../models/employee';
@@ -60,6 +66,28 @@ export type RecordOf<K extends CollectionName> =
   (typeof collections)[K] extends CollectionDef<infer T> ? T : never;
 export const collectionNames = Object.keys(collections) as CollectionName[];
 
+/**
+ * The changes committed to each collection of the database, counted from now on for as long as the process runs.
+ * A part Dexie names that cannot be placed counts for every collection. Holds nothing but the counts.
+ */
+function countChanges(database: string): Map<string, number> {
+  const counts = new Map<string, number>();
+  const ours = `idb://${database}/`;
+  const bump = (name: string) => counts.set(name, (counts.get(name) ?? 0) + 1);
+  Dexie.on.storagemutated.subscribe((parts: ObservabilitySet) => {
+    const touched = new Set<string>();
+    for (const part of Object.keys(parts)) {
+      // "idb://<database>/<collection>/<index>"; another database's part is not ours.
+      if (part.startsWith('idb://') && !part.startsWith(ours)) continue;
+      const [collection, ...rest] = part.startsWith(ours) ? part.slice(ours.length).split('/') : [];
+      if (collection && rest.length > 0) touched.add(collection);
+      else collectionNames.forEach((name) => touched.add(name));
+    }
+    touched.forEach(bump);
+  });
+  return counts;
+}
+
 /** The default instance name of the store. */
 export const defaultStoreName = 'default';
 
@@ -80,6 +108,8 @@ export class AppStore extends Dexie implements LinkStore {
   declare employees: Table<Employee, number, StoredObject>;
   declare companys: Table<Company, number, StoredObject>;
 
+  private changes: Map<string, number> | undefined;
+
   constructor(name: string = defaultStoreName, options?: DexieOptions) {
     super(name, options);
     const schema: Record<string, string> = {};
@@ -98,6 +128,16 @@ export class AppStore extends Dexie implements LinkStore {
   /** A query of this store: its result at once, then a new one on each change of what it read. */
   liveQuery<T>(query: () => T | Promise<T>): Observable<T> {
     return liveQuery(query);
+  }
+
+  /**
+   * A count of the changes committed to these collections so far, in this tab or another (Dexie tells of both),
+   * from the first time it is asked: a later count that differs means something was written meanwhile.
+   */
+  changeCount(names: readonly CollectionName[]): number {
+    this.changes ??= countChanges(this.name);
+    const counts = this.changes;
+    return names.reduce((sum, name) => sum + (counts.get(name) ?? 0), 0);
   }
 
   /** The lowest and the highest key of IndexedDB, for ranges open at one end. */

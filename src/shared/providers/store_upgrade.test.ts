@@ -26,7 +26,7 @@ function recordingServer() {
     ),
     getJobById: async () => null,
     patchQr: async (qr) => (sent.badges.push(qr.uuid), qr),
-    getAllWorkers: async () => [],
+    getWorkersKeeping: async () => [],
   };
   return { sent, requests };
 }

@@ -1,8 +1,10 @@
+import type { TrimmedWorker } from '../../deals/models/trimmed_worker';
 import type { WorkerDto } from '../../deals/models/worker_dto';
 import { isConnected } from '../../core/constants/connectivity';
 import { validateJob } from '../../core/constants/validators';
 import type { Connectivity } from '../../platform/connectivity';
 import type { RequestService } from '../api/request_service';
+import type { User } from '../../views/auth/models/user';
 import type { AuthRepository } from '../../views/auth/repository/auth_repository';
 import type { Company } from '../models/company';
 import type { Contractor } from '../models/contractor';
@@ -13,7 +15,7 @@ import { autoIncrement } from '../models/store/codec';
 import type { AppStore } from '../providers/isar_service';
 import { DateTime } from '../utils/date_time';
 import { groupCompaniesJobs } from './companies_jobs';
-import { todayRecords, workerFromDto } from './server_workers';
+import { recordsToKeep, todayRecords, workerFromDto } from './server_workers';
 import { saveWorkerOnce, workerOfQr } from './stored_workers';
 
 /** The back-end operations that the download and merge call. */
@@ -24,7 +26,7 @@ export type DownloadRequests = Pick<
   | 'getAllContractors'
   | 'getAllQrs'
   | 'getJobs'
-  | 'getAllWorkers'
+  | 'getWorkersKeeping'
   | 'getJobById'
   | 'getQrById'
   | 'patchQr'
@@ -192,7 +194,7 @@ export class HttpRepository {
   async getWorkers(isSync = false, workersToSync: readonly WorkerDto[] | null = null): Promise<void> {
     const job = await this.getJob();
     const user = await this.authRepository.getUser();
-    const workers = isSync ? (workersToSync ?? []) : await this.requestService.getAllWorkers();
+    const workers = isSync ? (workersToSync ?? []) : (await this.downloadWorkers(user)).map((w) => w.dto);
     const now = DateTime.now();
 
     const { workers: workerTable, workerProductions, workerComments, workerAssistances } = this.store;
@@ -241,6 +243,15 @@ export class HttpRepository {
       for (const dto of workers) await this.store.transaction('rw', tables, () => storeOne(dto));
       throw failure;
     }
+  }
+
+  /**
+   * The server's workers, each with only the records that `getWorkers` may store of it and the ids of all of
+   * them; `user` is the signed-in user, read when not given.
+   */
+  async downloadWorkers(user?: User | null): Promise<TrimmedWorker[]> {
+    const owner = user === undefined ? await this.authRepository.getUser() : user;
+    return this.requestService.getWorkersKeeping(recordsToKeep(owner, DateTime.now()));
   }
 
   /**

@@ -1,3 +1,4 @@
+import type { KeepRecord } from '../../deals/models/trimmed_worker';
 import type { WorkerAssistanceDto } from '../../deals/models/worker_assistance_dto';
 import type { WorkerCommentDto } from '../../deals/models/worker_comment_dto';
 import type { WorkerDto } from '../../deals/models/worker_dto';
@@ -11,7 +12,7 @@ import type { Job } from '../models/job';
 import { Space } from '../models/space';
 import type { SpaceDetailDto } from '../models/space_detail_dto';
 import { Worker } from '../models/worker';
-import type { DateTime } from '../utils/date_time';
+import { DateTime } from '../utils/date_time';
 
 // The server's copy of a worker turned into local records: the worker itself, and of its records only those of
 // today that the signed-in user (or nobody in particular) made.
@@ -39,14 +40,38 @@ export interface TodayRecords {
   assists: WorkerAssistance[];
 }
 
+/** A record of the server that is stored: made today by the user, or by nobody in particular. */
+function isOwnRecordOfToday(user: User | null, now: DateTime): KeepRecord {
+  return (by, at) => at.isSameLocalDay(now) && (by === '' || by === user?.email);
+}
+
+/**
+ * The records a download keeps for `todayRecords` to choose from: those of today and of tomorrow, so that a
+ * synchronisation that stores them after midnight still has the records of its day.
+ */
+export function recordsToKeep(user: User | null, now: DateTime): KeepRecord {
+  const { year, month, day } = now.toLocal();
+  const today = isOwnRecordOfToday(user, now);
+  const tomorrow = isOwnRecordOfToday(user, DateTime.local(year, month, day + 1, 12));
+  // Every instant of those two days lies well within these bounds, whatever the zone does; most records of a
+  // worker's history are told apart by them alone, without the calendar.
+  const from = DateTime.local(year, month, day - 2).millisecondsSinceEpoch;
+  const to = DateTime.local(year, month, day + 4).millisecondsSinceEpoch;
+  return (by, at) => {
+    const ms = at.millisecondsSinceEpoch;
+    return ms > from && ms < to && (today(by, at) || tomorrow(by, at));
+  };
+}
+
 export function todayRecords(
   dto: WorkerDto,
   workerId: number,
   user: User | null,
   now: DateTime,
 ): TodayRecords {
+  const own = isOwnRecordOfToday(user, now);
   const kept = <R extends { user: string }>(records: readonly R[], instant: (r: R) => DateTime) =>
-    records.filter((r) => instant(r).isSameLocalDay(now) && (r.user === '' || r.user === user?.email));
+    records.filter((r) => own(r.user, instant(r)));
   return {
     productions: kept(dto.production, (r) => r.time).map((r) => productionFromDto(r, workerId)),
     comments: kept(dto.comment, (r) => r.time).map((r) => commentFromDto(r, workerId)),

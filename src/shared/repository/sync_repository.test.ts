@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type TestStandIn } from '../../../server/stand_in';
 import { emptyBackend, jobRecord, production, assistance, workerRecord } from '../../testing/backend_records';
 import { fixClock, releaseClock } from '../../testing/fixed_clock';
@@ -39,6 +39,7 @@ beforeEach(async () => {
   device = await syncDevice(standIn);
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   releaseClock();
   device.store.close();
 });
@@ -349,6 +350,62 @@ describe('what was sent but is not on the server', () => {
 
     expect(await device.sync.syncData('J')).toBeNull();
     await expectSyncInvariant(device, standIn, { settled: true, allSent: true });
+  });
+});
+
+describe('the records that the store does not keep of a download', () => {
+  it('still confirm what was sent: a piece of an earlier day, on the server, lets its worker be replaced', async () => {
+    serve(workerRecord('w1', '111'));
+    fixClock(dayAt(-1, 9));
+    expect(await device.sync.syncData('J')).toBeNull();
+    await record(device, () => device.recording.production.addPiece(piece()));
+    fixClock(today(14));
+
+    expect(await device.sync.syncData('J')).toBeNull();
+
+    // The piece is on the server; the store keeps only today's records, and nothing is left to send.
+    expect(standIn.backend.workers.get('w1')?.production).toHaveLength(1);
+    expect(await localWorkers()).toEqual({ w1: [] });
+    await expectSyncInvariant(device, standIn, { settled: true, allSent: true });
+  });
+
+  it('are still read: a worker with an unreadable record of an earlier day is dropped and reported', async () => {
+    const good = workerRecord('w1', '111', { production: [production({ id: 'p1', at: today(9) })] });
+    const old = { ...production({ id: 'p-old', at: dayAt(-3, 9) }), type: undefined };
+    const bad = { ...workerRecord('w2', '222'), production: [production({ id: 'p2', at: today(9) }), old] };
+    standIn.faults.add({
+      method: 'GET',
+      path: '/app/workers',
+      action: { kind: 'respond', status: 200, body: [good, bad] },
+    });
+
+    expect(await device.sync.syncData('J')).toBeNull();
+
+    expect(await localWorkers()).toEqual({ w1: ['p1'] });
+    expect(device.reporter.errors.map(({ error }) => (error as Error).message)).toEqual([
+      'List element 1 was dropped: Cannot read WorkerDto: "production[1].type" is missing',
+    ]);
+  });
+
+  it('include those of the next day, for a synchronisation that stores them after midnight', async () => {
+    const mine = (id: string, at: ReturnType<typeof dayAt>) => production({ id, at, user: device.email });
+    serve(
+      workerRecord('w1', '111', { production: [mine('p-today', today(23)), mine('p-next', dayAt(1, 0.5))] }),
+    );
+    // Signed in late, so that the session outlasts midnight.
+    device.store.close();
+    fixClock(today(23.99));
+    device = await syncDevice(standIn);
+    const { httpRepository } = device.sync;
+    const getWorkers = httpRepository.getWorkers.bind(httpRepository);
+    vi.spyOn(httpRepository, 'getWorkers').mockImplementation((isSync, workers) => {
+      fixClock(dayAt(1, 0.75));
+      return getWorkers(isSync, workers);
+    });
+
+    expect(await device.sync.syncData('J')).toBeNull();
+
+    expect(await localWorkers()).toEqual({ w1: ['p-next'] });
   });
 });
 

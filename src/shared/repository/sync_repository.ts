@@ -1,6 +1,6 @@
 import { isConnected } from '../../core/constants/connectivity';
 import { isSyncValidator } from '../../core/constants/validators';
-import type { WorkerAssistanceDto } from '../../deals/models/worker_assistance_dto';
+import type { ServerCopy } from '../../deals/models/trimmed_worker';
 import type { WorkerDto } from '../../deals/models/worker_dto';
 import type { Connectivity } from '../../platform/connectivity';
 import type { WorkerAssistance } from '../../views/assits/models/worker_assistance';
@@ -12,8 +12,17 @@ import type { DownloadRequests, HttpRepository } from './http_repository';
 import { oneSyncAtATime } from './one_sync_at_a_time';
 import { recordsByWorker } from './records_of_today';
 import { recordingLock } from './recording_lock';
-import { SentRecords } from './sent_records';
+import { SentRecords, type WorkerRecord } from './sent_records';
 import type { WorkerRepository } from './worker_repository';
+
+/** The workers and every record of theirs, as one read of the store gave them. */
+interface StoredRows {
+  workers: Worker[];
+  records: WorkerRecord[];
+}
+
+// What a synchronisation sends and replaces.
+const workerCollections = ['workers', 'workerAssistances', 'workerProductions', 'workerComments'] as const;
 
 /** The back-end operations that a synchronisation calls. */
 export type SyncRequests = DownloadRequests & Pick<RequestService, 'syncManyWorkers' | 'createManyWorkers'>;
@@ -64,7 +73,10 @@ export class SyncRepository {
   }
 
   private async runSync(jobId: string): Promise<SyncResult> {
-    const workers = await this.workersWithLinks();
+    // A change of the workers or their records after the read below was not sent: the end looks for one.
+    const changesBefore = this.store.changeCount(workerCollections);
+    const read = await this.workersWithLinks();
+    const { workers } = read;
     const known = this.workerRepository.workersWithUuid(workers);
     const created = this.workerRepository.workersWithoutUuid(workers);
     const qrs = await this.httpRepository.getQrs();
@@ -81,16 +93,31 @@ export class SyncRepository {
     await this.patchChangedQrs(qrs);
     if (!(await this.online())) return 'noInternetConnection';
 
-    const serverWorkers = await this.requestService.getAllWorkers();
-    // Every worker sent is checked: one whose server copy does not show what was sent keeps its local copy.
-    const unconfirmed = await this.checkIfIsSyncronized([...uploaded, ...created], serverWorkers);
+    const { serverWorkers, unconfirmed } = await this.downloadWorkers([...uploaded, ...created]);
     const keep = new Set([...notSynced, ...notMade, ...unconfirmed]);
     // No network from here on: recording waits, so no record lands on a worker while it is being replaced.
     await recordingLock(this.store).runExclusive(async () => {
-      await this.deleteReplacedWorkers(workers, keep, sent);
+      // Read again only if something was written since: the first read is what the store holds otherwise.
+      const written = this.store.changeCount(workerCollections) !== changesBefore;
+      const current = written ? await this.storedRows() : read;
+      await this.deleteReplacedWorkers(workers, keep, this.workersWithUnsentChanges(sent, current));
       await this.storeServerWorkers(serverWorkers, keep);
     });
     return result;
+  }
+
+  /**
+   * Downloads the server's workers, with the records the store may keep of them, and checks every worker sent
+   * against all that the server holds of it: one whose server copy does not show what was sent keeps its local
+   * copy. The whole answer is let go on return.
+   */
+  private async downloadWorkers(sent: readonly Worker[]) {
+    const downloaded = await this.httpRepository.downloadWorkers();
+    const unconfirmed = await this.checkIfIsSyncronized(
+      sent,
+      downloaded.map((worker) => worker.copy),
+    );
+    return { serverWorkers: downloaded.map((worker) => worker.dto), unconfirmed };
   }
 
   /** Whether every stored worker, and every record of theirs, has been sent. */
@@ -105,9 +132,9 @@ export class SyncRepository {
    */
   async checkIfIsSyncronized(
     localWorkers: readonly Worker[],
-    serverWorkers: readonly WorkerDto[],
+    serverWorkers: readonly ServerCopy[],
   ): Promise<string[]> {
-    const copies = new Map<string, WorkerDto>();
+    const copies = new Map<string, ServerCopy>();
     for (const copy of serverWorkers) if (!copies.has(copy.id)) copies.set(copy.id, copy);
     const listed: string[] = [];
     for (const worker of localWorkers) {
@@ -121,7 +148,7 @@ export class SyncRepository {
    * The stored workers with their link sets loaded, from one read of each collection rather than three reads
    * per worker; the upload and the check after it list them.
    */
-  private workersWithLinks(): Promise<Worker[]> {
+  private workersWithLinks(): Promise<StoredRows> {
     const { workers, workerAssistances, workerProductions, workerComments } = this.store;
     return this.store.transaction(
       'r',
@@ -142,7 +169,7 @@ export class SyncRepository {
           worker.pieces.hold(piecesOf.get(worker.id) ?? []);
           worker.comments.hold(commentsOf.get(worker.id) ?? []);
         }
-        return stored;
+        return { workers: stored, records: [...assists, ...pieces, ...comments] };
       },
     );
   }
@@ -204,9 +231,8 @@ export class SyncRepository {
   private async deleteReplacedWorkers(
     workers: readonly Worker[],
     keep: ReadonlySet<string>,
-    sent: SentRecords,
+    held: ReadonlySet<number>,
   ): Promise<void> {
-    const held = await this.workersWithUnsentChanges(sent);
     if (keep.size > 0) {
       for (const worker of workers) {
         if (!keep.has(worker.uuid) && !held.has(worker.id)) await this.workerRepository.clearWorker(worker);
@@ -231,19 +257,27 @@ export class SyncRepository {
   }
 
   /** The ids of the stored workers changed on the device, or holding a record, that this upload did not carry. */
-  private async workersWithUnsentChanges(sent: SentRecords): Promise<Set<number>> {
+  private workersWithUnsentChanges(sent: SentRecords, rows: StoredRows): Set<number> {
     const held = new Set<number>();
-    for (const worker of await this.store.workers.toArray())
-      if (sent.changedSince(worker)) held.add(worker.id);
-    const { workerAssistances, workerProductions, workerComments } = this.store;
-    // Read whole and filtered here: a filtered query walks a cursor, record by record.
-    const unsent = [
-      ...(await workerAssistances.toArray()),
-      ...(await workerProductions.toArray()),
-      ...(await workerComments.toArray()),
-    ].filter((record) => !record.isSync);
-    for (const record of unsent) if (!sent.wasSent(record)) held.add(record.workerId);
+    for (const worker of rows.workers) if (sent.changedSince(worker)) held.add(worker.id);
+    for (const record of rows.records) {
+      if (!record.isSync && !sent.wasSent(record)) held.add(record.workerId);
+    }
     return held;
+  }
+
+  /** Every stored worker and record, as they are now. */
+  private async storedRows(): Promise<StoredRows> {
+    const { workers, workerAssistances, workerProductions, workerComments } = this.store;
+    // Read whole and filtered after: a filtered query walks a cursor, record by record.
+    return {
+      workers: await workers.toArray(),
+      records: [
+        ...(await workerAssistances.toArray()),
+        ...(await workerProductions.toArray()),
+        ...(await workerComments.toArray()),
+      ],
+    };
   }
 
   /**
@@ -261,17 +295,23 @@ export class SyncRepository {
   }
 }
 
-async function showsEveryRecord(worker: Worker, copy: WorkerDto): Promise<boolean> {
-  const ids = (records: readonly { id: string }[]) => new Set(records.map((record) => record.id));
-  const pieces = ids(copy.production);
-  const comments = ids(copy.comment);
-  if (!(await worker.pieces.list()).every((record) => pieces.has(record.uuid))) return false;
-  if (!(await worker.comments.list()).every((record) => comments.has(record.uuid))) return false;
+async function showsEveryRecord(worker: Worker, copy: ServerCopy): Promise<boolean> {
+  if (!showsAll(await worker.pieces.list(), copy.production)) return false;
+  if (!showsAll(await worker.comments.list(), copy.comment)) return false;
   return (await worker.assists.list()).every((record) => shownStay(record, copy.assistance));
 }
 
+// Looks the device's few records up among the server's many, which hold the worker's whole history: from the
+// end, where what was just sent usually is.
+function showsAll(records: readonly { uuid: string }[], copies: readonly { id: string }[]): boolean {
+  const missing = new Set(records.map((record) => record.uuid));
+  for (let i = copies.length - 1; i >= 0 && missing.size > 0; i--) missing.delete(copies[i]?.id ?? '');
+  return missing.size === 0;
+}
+
 // Known to the server, and not still open there when it has ended on the device.
-function shownStay(record: WorkerAssistance, copies: readonly WorkerAssistanceDto[]): boolean {
+function shownStay(record: WorkerAssistance, copies: ServerCopy['assistance']): boolean {
   const same = copies.filter((copy) => copy.id === record.uuid);
-  return same.length > 0 && !(record.end !== null && same.some((copy) => copy.end === null));
+  const open = (copy: (typeof copies)[number]) => copy.end === null || copy.end === undefined;
+  return same.length > 0 && !(record.end !== null && same.some(open));
 }

@@ -65,6 +65,19 @@ export class DateTime {
    * Returns null for any other text, and for an instant outside the range of a JS Date.
    */
   static tryParse(text: string): DateTime | null {
+    if (serverForm.test(text)) {
+      const n = (from: number, to: number) => {
+        let value = 0;
+        for (let i = from; i < to; i++) value = value * 10 + text.charCodeAt(i) - 48;
+        return value;
+      };
+      const year = n(0, 4);
+      // Date.UTC carries fields over as the general reading does, but takes the years 0 to 99 for 1900 to 1999.
+      if (year >= 100) {
+        const ms = Date.UTC(year, n(5, 7) - 1, n(8, 10), n(11, 13), n(14, 16), n(17, 19), n(20, 23));
+        return new DateTime(ms, 0, true);
+      }
+    }
     const m = isoDateTime.exec(text);
     if (!m) return null;
     const n = (group: number) => Number(m[group] ?? 0);
@@ -83,6 +96,11 @@ export class DateTime {
     return Number.isInteger(millis) && Math.abs(millis) <= maxMilliseconds
       ? DateTime.of(millis, us, zoned)
       : null;
+  }
+
+  /** Whether `tryParse` reads the text; a text in the back-end's own form always reads, and is not built. */
+  static canParse(text: string): boolean {
+    return serverForm.test(text) || DateTime.tryParse(text) !== null;
   }
 
   /** As `tryParse`, but a text that cannot be read is an error. */
@@ -149,7 +167,10 @@ export class DateTime {
 
   /** Same day of the device's local calendar, whichever zone either instant is seen in. */
   isSameLocalDay(other: DateTime): boolean {
-    return this.toLocal().isSameDay(other.toLocal());
+    const [a, b] = [this.toDate(), other.toDate()];
+    return (
+      a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear()
+    );
   }
 
   add(microseconds: number): DateTime {
@@ -192,15 +213,27 @@ export class DateTime {
     return this.format(' ');
   }
 
+  // From one Date: an upload writes one or two of these for every record.
   private format(separator: string): string {
-    const micro = this.microsecond;
+    const d = this.toDate();
+    const utc = this.isUtc;
+    const year = utc ? d.getUTCFullYear() : d.getFullYear();
+    const month = (utc ? d.getUTCMonth() : d.getMonth()) + 1;
+    const day = utc ? d.getUTCDate() : d.getDate();
+    const hour = utc ? d.getUTCHours() : d.getHours();
+    const minute = utc ? d.getUTCMinutes() : d.getMinutes();
+    const second = utc ? d.getUTCSeconds() : d.getSeconds();
+    const ms = utc ? d.getUTCMilliseconds() : d.getMilliseconds();
     return (
-      `${formatYear(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}${separator}` +
-      `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}` +
-      `${micro === 0 ? '' : pad(micro, 3)}${this.isUtc ? 'Z' : ''}`
+      `${formatYear(year)}-${pad(month, 2)}-${pad(day, 2)}${separator}` +
+      `${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${pad(ms, 3)}` +
+      `${this.us === 0 ? '' : pad(this.us, 3)}${utc ? 'Z' : ''}`
     );
   }
 }
+
+// The back-end's own form, read several times faster by its fixed places.
+const serverForm = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 // Year of four to six digits with an optional sign; dashes and colons may be left out; "T" or a blank before the
 // time; a fraction after a point or a comma; after a time, "Z" or an offset, each optionally after one blank.

@@ -12,23 +12,28 @@ export interface Field<N extends string = string, V = unknown> {
   readonly reading: Reading;
   /** Reads the key's value; undefined when the key is missing. */
   readonly schema: z.ZodType<V>;
+  /** Whether `schema` reads the key's value (undefined when missing), building nothing. */
+  accepts(value: unknown): boolean;
   readonly kind: FieldKind<V>;
 }
 
 // The JSON key of every server record field is the field's name.
 
 export function required<N extends string, V>(name: N, kind: FieldKind<V>): Field<N, V> {
-  return Object.freeze({ name, key: name, reading: 'required', schema: kind.schema, kind });
+  const { schema, accepts } = kind;
+  return Object.freeze({ name, key: name, reading: 'required', schema, accepts, kind });
 }
 
 export function defaulted<N extends string, V>(name: N, kind: FieldKind<V>, fallback: V): Field<N, V> {
   const schema = kind.schema.nullish().transform((v): V => v ?? fallback);
-  return Object.freeze({ name, key: name, reading: 'default', schema, kind });
+  const accepts = (v: unknown) => v === null || v === undefined || kind.accepts(v);
+  return Object.freeze({ name, key: name, reading: 'default', schema, accepts, kind });
 }
 
 export function optional<N extends string, V>(name: N, kind: FieldKind<V>): Field<N, V | null> {
   const orNone = nullable(kind);
-  return Object.freeze({ name, key: name, reading: 'optional', schema: orNone.schema, kind: orNone });
+  const { schema, accepts } = orNone;
+  return Object.freeze({ name, key: name, reading: 'optional', schema, accepts, kind: orNone });
 }
 
 type ValueOf<F> = F extends Field<string, infer V> ? V : never;
@@ -102,6 +107,8 @@ export interface RecordType<V> {
   readonly schema: z.ZodType<ServerRecord & V>;
   /** As `schema`, throwing a `RecordReadError` that names the record and the keys that failed. */
   fromJson(json: unknown): ServerRecord & V;
+  /** Whether `fromJson` reads the value, building nothing. */
+  accepts(json: unknown): boolean;
 }
 
 /** Makes an immutable record type, its reader and writer, equality, hash and text form from its ordered fields. */
@@ -128,6 +135,14 @@ export function defineRecord<const F extends readonly Field[]>(
       const result = Generated.schema.safeParse(json);
       if (!result.success) throw new RecordReadError(recordName, result.error.issues.map(describeIssue));
       return result.data;
+    };
+
+    static accepts = (json: unknown): boolean => {
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
+      const values = json as Record<string, unknown>;
+      // A plain loop: a download runs this for every record a worker has ever had.
+      for (const field of fields) if (!field.accepts(values[field.key])) return false;
+      return true;
     };
 
     constructor(values: Values) {

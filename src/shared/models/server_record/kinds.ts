@@ -13,6 +13,8 @@ export interface JsonObject {
 export interface FieldKind<V> {
   /** Reads a present JSON value; a missing key reaches it as undefined, and fails unless it is wrapped. */
   readonly schema: z.ZodType<V>;
+  /** Whether `schema` reads this value, building nothing: a download checks the records it leaves out. */
+  accepts(value: unknown): boolean;
   write(value: V): Json;
   equals(a: V, b: V): boolean;
   hash(value: V): number;
@@ -50,6 +52,7 @@ const same = <V>(a: V, b: V) => a === b;
 
 export const text: FieldKind<string> = {
   schema: z.string(mismatch('a text')),
+  accepts: (v) => typeof v === 'string',
   write: (v) => v,
   equals: same,
   hash: hashText,
@@ -58,11 +61,17 @@ export const text: FieldKind<string> = {
 
 export const bool: FieldKind<boolean> = {
   schema: z.boolean(mismatch('a truth value')),
+  accepts: (v) => typeof v === 'boolean',
   write: (v) => v,
   equals: same,
   hash: hashBool,
   show: (v) => String(v),
 };
+
+// zod's number takes no infinite value (nor does JSON hold one).
+function isNumber(value: unknown): boolean {
+  return typeof value === 'number' && Number.isFinite(value);
+}
 
 // Numbers are equal by value; NaN counts as equal to itself so that a record always equals itself.
 const sameNumber = (a: number, b: number) => a === b || (Number.isNaN(a) && Number.isNaN(b));
@@ -70,6 +79,7 @@ const sameNumber = (a: number, b: number) => a === b || (Number.isNaN(a) && Numb
 /** A whole number, read from any JSON number with the fraction cut toward zero (and -0 made 0). */
 export const int: FieldKind<number> = {
   schema: z.number(mismatch('a number')).transform((v) => Math.trunc(v) + 0),
+  accepts: isNumber,
   write: (v) => v,
   equals: sameNumber,
   hash: hashNumber,
@@ -79,6 +89,7 @@ export const int: FieldKind<number> = {
 /** A floating-point number; its text form always has a fraction part, as 5.0. */
 export const real: FieldKind<number> = {
   schema: z.number(mismatch('a number')),
+  accepts: isNumber,
   write: (v) => v,
   equals: sameNumber,
   hash: hashNumber,
@@ -102,6 +113,7 @@ const dateTimeReader = z.string(mismatch('a date-time text')).transform((value, 
 
 const dateTimeBase = {
   schema: dateTimeReader,
+  accepts: (v: unknown) => typeof v === 'string' && DateTime.canParse(v),
   equals: (a: DateTime, b: DateTime) => a.equals(b),
   hash: (v: DateTime) => combineHash(hashNumber(v.microsecondsSinceEpoch), hashBool(v.isUtc)),
   show: (v: DateTime) => v.toString(),
@@ -122,6 +134,11 @@ export function listOf<V>(element: FieldKind<V>): FieldKind<readonly V[]> {
     schema: z
       .array(element.schema, mismatch('an array'))
       .transform((list): readonly V[] => Object.freeze(list)),
+    accepts: (v) => {
+      if (!Array.isArray(v)) return false;
+      for (const item of v as unknown[]) if (!element.accepts(item)) return false;
+      return true;
+    },
     write: (list) => list.map((v) => element.write(v)),
     equals: (a, b) => a.length === b.length && a.every((v, i) => element.equals(v, b[i] as V)),
     hash: (list) => list.reduce((h, v) => combineHash(h, element.hash(v)), list.length),
@@ -138,9 +155,13 @@ export interface NestedRecord {
 }
 
 /** A nested record, read by its own schema (which also insists on a JSON object). */
-export function recordOf<R extends NestedRecord>(type: { readonly schema: z.ZodType<R> }): FieldKind<R> {
+export function recordOf<R extends NestedRecord>(type: {
+  readonly schema: z.ZodType<R>;
+  accepts(json: unknown): boolean;
+}): FieldKind<R> {
   return {
     schema: type.schema,
+    accepts: type.accepts,
     write: (v) => v.toJson(),
     equals: (a, b) => a.equals(b),
     hash: (v) => v.hashCode,
@@ -152,6 +173,7 @@ export function recordOf<R extends NestedRecord>(type: { readonly schema: z.ZodT
 export function nullable<V>(kind: FieldKind<V>): FieldKind<V | null> {
   return {
     schema: kind.schema.nullish().transform((v) => v ?? null),
+    accepts: (v) => v === null || v === undefined || kind.accepts(v),
     write: (v) => (v === null ? null : kind.write(v)),
     equals: (a, b) => (a === null || b === null ? a === b : kind.equals(a, b)),
     hash: (v) => (v === null ? 0 : kind.hash(v)),

@@ -108,13 +108,16 @@ export class LinkSet<T extends LinkedRecord> {
         );
       }
     }
-    await owner.store.transaction('rw', [this.targetTable], async () => {
-      for (const record of pending) {
-        if (record.workerId === owner.ownerId) continue;
-        record.workerId = owner.ownerId;
-        await owner.store.putLinked(this.targetTable, record);
-      }
-    });
+    // A record stored with the owner's id is linked already: a recording stores its record so.
+    const unlinked = pending.filter((record) => record.workerId !== owner.ownerId);
+    if (unlinked.length > 0) {
+      await owner.store.transaction('rw', [this.targetTable], async () => {
+        for (const record of unlinked) {
+          record.workerId = owner.ownerId;
+          await owner.store.putLinked(this.targetTable, record);
+        }
+      });
+    }
     this.pending = this.pending.filter((r) => !pending.includes(r));
   }
 
