@@ -40,7 +40,8 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         // A new version waits until the app is closed: it takes over on the next start, never mid-recording.
         registerType: 'prompt',
-        injectRegister: 'script',
+        // Deferred: the page's parsing never waits for it.
+        injectRegister: 'script-defer',
         manifest: {
           name: 'Vorel Piecework',
           short_name: 'Piecework',
