@@ -35,25 +35,30 @@ export async function loadDeviceLocale(preferred: readonly string[]): Promise<Lo
   return locale;
 }
 
-function useDeviceLocale(): string | null {
-  const [language, setLanguage] = useState<string | null>(null);
+/** Loads the device's language and names it on the page; gives its language code. */
+export async function loadDeviceLanguage(): Promise<string> {
+  const locale = await loadDeviceLocale(navigator.languages);
+  document.documentElement.lang = locale.languageCode;
+  return locale.languageCode;
+}
+
+/** The language that start-up loaded, then each one the device switches to. */
+function useDeviceLanguage(loaded: string): string {
+  const [language, setLanguage] = useState(loaded);
   useEffect(() => {
-    const load = () =>
-      void loadDeviceLocale(navigator.languages).then((locale) => {
-        document.documentElement.lang = locale.languageCode;
-        setLanguage(locale.languageCode);
-      });
-    load();
+    const load = () => void loadDeviceLanguage().then(setLanguage);
     window.addEventListener('languagechange', load);
     return () => window.removeEventListener('languagechange', load);
   }, []);
   return language;
 }
 
-/** The root element: theme, providers, the named routes and the overlay stack, in the device's language. */
-export function MyApp({ store }: { store: ProviderStore }) {
-  const language = useDeviceLocale();
-  if (language === null) return null;
+/**
+ * The root element: theme, providers, the named routes and the overlay stack, in the device's language, which
+ * start-up has loaded (`language`, its code).
+ */
+export function MyApp({ store, language: loaded }: { store: ProviderStore; language: string }) {
+  const language = useDeviceLanguage(loaded);
   return (
     <ThemeProvider theme={AppTheme.lightTheme}>
       <CssBaseline />

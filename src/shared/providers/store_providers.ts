@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { atom, createStore, type Getter } from 'jotai/vanilla';
 import { atomWithRefresh } from 'jotai/vanilla/utils';
 import type { DioInstanceOptions } from '../api/dio_instance';
+import { errorReportingStarted } from '../../platform/error_reporter';
 import type { AppStore } from './isar_service';
 import { loadAfterCurrentTask } from './after_first_screen';
 import type { ProviderStore } from './provider_access';
@@ -66,7 +67,11 @@ tokenExpiredProvider.debugLabel = 'tokenExpiredProvider';
 export const dioInstanceProvider = atom(async (get): Promise<AxiosInstance> => {
   const { seeds, expireToken } = linksOf(get);
   const store = get(isarInstanceProvider);
-  const { dioInstance } = await loadAfterCurrentTask(() => import('./data_layer'));
+  // Error reporting starts after the first screen; its HTTP integration watches every request of the client.
+  const [{ dioInstance }] = await Promise.all([
+    loadAfterCurrentTask(() => import('./data_layer')),
+    errorReportingStarted(),
+  ]);
   return dioInstance({ ...seeds.httpClient, store, onTokenExpired: expireToken });
 });
 dioInstanceProvider.debugLabel = 'dioInstanceProvider';
