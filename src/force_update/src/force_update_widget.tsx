@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useIsTopmost, useNavigator, type Navigator } from '../../shared/widgets/navigation';
-import { ForceUpdateDialog } from './force_update_dialog';
+import { reportGateFailure } from './gate_failures';
 import { isUpdateRequired } from './remote_config_utils';
 
 /** Shows the page it wraps unchanged, and once per mount checks whether the app must be updated. */
@@ -15,10 +15,14 @@ export function ForceUpdateWidget({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let mounted = true;
-    void isUpdateRequired().then((required) => {
-      if (required && mounted && latest.current.topmost)
-        latest.current.navigator.open(() => <ForceUpdateDialog />);
-    });
+    void isUpdateRequired()
+      .then(async (required) => {
+        if (!required) return;
+        // The prompt's code comes only to a page that shows it.
+        const { ForceUpdateDialog } = await import('./force_update_dialog');
+        if (mounted && latest.current.topmost) latest.current.navigator.open(() => <ForceUpdateDialog />);
+      })
+      .catch(reportGateFailure);
     return () => {
       mounted = false;
     };

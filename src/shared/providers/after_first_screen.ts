@@ -18,3 +18,6 @@ function nextTask(): Promise<void> {
 export function loadAfterCurrentTask<T>(load: () => Promise<T>): Promise<T> {
   return nextTask().then(load);
 }
+
+/** The data layer's chunk: the HTTP client, the repositories, the records and their rules. */
+export const loadDataLayer = () => loadAfterCurrentTask(() => import('./data_layer'));

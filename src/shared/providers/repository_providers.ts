@@ -1,13 +1,11 @@
 import type { Getter } from 'jotai/vanilla';
 import type { Repositories } from '../repository/repositories';
-import { loadAfterCurrentTask } from './after_first_screen';
+import { loadDataLayer as dataLayer } from './after_first_screen';
 import { autoDisposeFuture } from './provider_kinds';
 import { dioInstanceProvider, isarInstanceProvider } from './store_providers';
 
 // Each computation makes new repositories, shared with no other provider. An `AuthRepository` made without an
 // identity client makes its own.
-
-const dataLayer = () => loadAfterCurrentTask(() => import('./data_layer'));
 
 export const authRepositoryProvider = autoDisposeFuture('authRepositoryProvider', async (get) => {
   const store = get(isarInstanceProvider);

@@ -4,7 +4,7 @@ import { atomWithRefresh } from 'jotai/vanilla/utils';
 import type { DioInstanceOptions } from '../api/dio_instance';
 import { errorReportingStarted } from '../../platform/error_reporter';
 import type { AppStore } from './isar_service';
-import { loadAfterCurrentTask } from './after_first_screen';
+import { loadAfterCurrentTask, loadDataLayer } from './after_first_screen';
 import type { ProviderStore } from './provider_access';
 
 /** What the providers of one jotai store use in place of the process's defaults; tests give their own. */
@@ -69,7 +69,7 @@ export const dioInstanceProvider = atom(async (get): Promise<AxiosInstance> => {
   const store = get(isarInstanceProvider);
   // Error reporting starts after the first screen; its HTTP integration watches every request of the client.
   const [{ dioInstance }] = await Promise.all([
-    loadAfterCurrentTask(() => import('./data_layer')),
+    loadDataLayer(),
     errorReportingStarted(),
   ]);
   return dioInstance({ ...seeds.httpClient, store, onTokenExpired: expireToken });

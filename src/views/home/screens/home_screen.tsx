@@ -11,8 +11,7 @@ import { currentCuartel, currentIndexProvider } from '../../../shared/providers/
 import { FloatingAppBar } from '../../../shared/widgets/custom_app_bar';
 import { InvalidJobCard } from '../../../shared/widgets/invalid_job_card';
 import { ScanQrButton } from '../../../shared/widgets/scan_qr_button';
-import { AssistsScreen } from '../../assits/screens/assists_screen';
-import { CommentsScreen } from '../../comments/screens/comments_screen';
+import { lazyContent } from '../../../shared/widgets/lazy_part';
 import { PiecesScreen } from '../../pieces/screens/pieces_screen';
 import { addRegister, scanAction } from '../hooks/register_actions';
 import { useHomeGuards } from '../hooks/use_home_guards';
@@ -21,6 +20,14 @@ import { useRemoveSplash } from '../hooks/use_remove_splash';
 import { useHomeOpeners } from '../hooks/use_home_openers';
 
 const lockedColor = '#A6B1C6';
+
+// The pieces tab is the one shown at start; the others load when first chosen.
+const AssistsScreen = lazyContent(() =>
+  import('../../assits/screens/assists_screen').then((module) => module.AssistsScreen),
+);
+const CommentsScreen = lazyContent(() =>
+  import('../../comments/screens/comments_screen').then((module) => module.CommentsScreen),
+);
 
 function HomeScreenBody({ tab }: { tab: number }) {
   if (tab === 1) return <AssistsScreen />;
