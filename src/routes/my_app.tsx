@@ -1,9 +1,11 @@
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { Provider } from 'jotai/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { MemoryRouter } from 'react-router';
 import { AppTheme } from '../core/theme/app_theme';
+import { styleCache } from '../core/theme/style_cache';
 import { CustomLocalizationDelegate as GateLocalizationDelegate } from '../force_update/l10n/delegate';
 import { CustomLocalizationDelegate } from '../l10n/delegate';
 import type { ProviderStore } from '../shared/providers/provider_access';
@@ -60,27 +62,29 @@ function useDeviceLanguage(loaded: string): string {
 export function MyApp({ store, language: loaded }: { store: ProviderStore; language: string }) {
   const language = useDeviceLanguage(loaded);
   return (
-    <ThemeProvider theme={AppTheme.lightTheme}>
-      <CssBaseline />
-      <Provider store={store}>
-        <MemoryRouter initialEntries={[routePaths[initialRoute]]}>
-          <NavigationStack>
-            {/* Screens read their texts at each build: a new language draws them anew. */}
-            <AppRouteTable key={language} />
-          </NavigationStack>
-        </MemoryRouter>
-      </Provider>
-      {/* Above the "+" button and the bars: a toast never hides them, the app bar or the sync row. */}
-      <Suspense fallback={null}>
-        <Toaster
-          position="bottom-center"
-          offset={{ bottom: 200 }}
-          mobileOffset={{ bottom: 200 }}
-          richColors
-          closeButton
-          toastOptions={{ style: { fontSize: 16 } }}
-        />
-      </Suspense>
-    </ThemeProvider>
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <CssBaseline />
+        <Provider store={store}>
+          <MemoryRouter initialEntries={[routePaths[initialRoute]]}>
+            <NavigationStack>
+              {/* Screens read their texts at each build: a new language draws them anew. */}
+              <AppRouteTable key={language} />
+            </NavigationStack>
+          </MemoryRouter>
+        </Provider>
+        {/* Above the "+" button and the bars: a toast never hides them, the app bar or the sync row. */}
+        <Suspense fallback={null}>
+          <Toaster
+            position="bottom-center"
+            offset={{ bottom: 200 }}
+            mobileOffset={{ bottom: 200 }}
+            richColors
+            closeButton
+            toastOptions={{ style: { fontSize: 16 } }}
+          />
+        </Suspense>
+      </ThemeProvider>
+    </CacheProvider>
   );
 }

@@ -7,7 +7,7 @@ import { S } from '../../generated/l10n';
 import { useProvider } from '../hooks/use_providers';
 import { jobProvider } from '../providers/job_providers';
 import { currentCuartel } from '../providers/state_providers';
-import { lazyPart } from './lazy_part';
+import { lazyDataPart } from './lazy_part';
 
 function Loading() {
   return (
@@ -17,10 +17,11 @@ function Loading() {
   );
 }
 
-// The chooser comes with the job it offers the workspaces of, not with the first screen; fetched while the job
-// loads, it takes the place of the same spinner.
-const loadSelector = () => import('./cuartel_selector');
-const CuartelSelector = lazyPart(() => loadSelector().then((module) => module.CuartelSelector), <Loading />);
+// The chooser comes with the job whose workspaces it offers, not with the first screen.
+const CuartelSelector = lazyDataPart(
+  () => import('./cuartel_selector').then((module) => module.CuartelSelector),
+  <Loading />,
+);
 
 /** The workspace chooser at the top of each tab; its choice is the app-wide `currentCuartel`. */
 export function DropdownCuartel() {
@@ -30,8 +31,7 @@ export function DropdownCuartel() {
   const selected = spaces.find((space) => cuartel !== null && space.uuid === cuartel.id) ?? null;
   const stale = job.state === 'hasData' && cuartel !== null && selected === null;
 
-  // A failure to load is told where the chooser is drawn.
-  useEffect(() => void loadSelector().catch(() => undefined), []);
+  useEffect(() => CuartelSelector.preload(), []);
 
   // A workspace that the selected job does not offer is dropped after the render, never during it.
   useEffect(() => {

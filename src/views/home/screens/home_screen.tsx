@@ -9,9 +9,8 @@ import { useScanner } from '../../../shared/hooks/use_scanner';
 import { jobLockProvider } from '../../../shared/providers/job_providers';
 import { currentCuartel, currentIndexProvider } from '../../../shared/providers/state_providers';
 import { FloatingAppBar } from '../../../shared/widgets/custom_app_bar';
-import { InvalidJobCard } from '../../../shared/widgets/invalid_job_card';
 import { ScanQrButton } from '../../../shared/widgets/scan_qr_button';
-import { lazyContent } from '../../../shared/widgets/lazy_part';
+import { lazyContent, lazyPart } from '../../../shared/widgets/lazy_part';
 import { PiecesScreen } from '../../pieces/screens/pieces_screen';
 import { addRegister, scanAction } from '../hooks/register_actions';
 import { useHomeGuards } from '../hooks/use_home_guards';
@@ -20,6 +19,12 @@ import { useRemoveSplash } from '../hooks/use_remove_splash';
 import { useHomeOpeners } from '../hooks/use_home_openers';
 
 const lockedColor = '#A6B1C6';
+
+// Shown only for a job that was read and refused.
+const InvalidJobCard = lazyPart(
+  () => import('../../../shared/widgets/invalid_job_card').then((module) => module.InvalidJobCard),
+  null,
+);
 
 // The pieces tab is the one shown at start; the others load when first chosen.
 const AssistsScreen = lazyContent(() =>
