@@ -85,6 +85,8 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       sourcemap: true,
       rolldownOptions: {
+        // Jotai's utilities make their default storage at load, which opens the page's local storage: unused here.
+        treeshake: { manualPureFunctions: ['createJSONStorage'] },
         input: {
           main: 'index.html',
           ...(e2eHarness ? { shell: 'e2e/harness/shell.html', forms: 'e2e/harness/forms.html' } : {}),

@@ -2,7 +2,7 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { Provider } from 'jotai/react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useState } from 'react';
 import { MemoryRouter } from 'react-router';
 import { AppTheme } from '../core/theme/app_theme';
 import { styleCache } from '../core/theme/style_cache';
@@ -11,15 +11,30 @@ import { CustomLocalizationDelegate } from '../l10n/delegate';
 import type { ProviderStore } from '../shared/providers/provider_access';
 import { Locale } from '../shared/intl/locale';
 import { loadLocalizations, resolveLocale } from '../shared/intl/localizations';
-import { loadAfterCurrentTask } from '../shared/providers/after_first_screen';
 import { NavigationStack } from '../shared/widgets/navigation';
 import { AppRouteTable } from './app_routes';
 import { routePaths, initialRoute } from './route_names';
 
 // The toaster loads once the first screen is drawn; it shows the toasts made before it loaded as well.
-const Toaster = lazy(() =>
-  loadAfterCurrentTask(() => import('sonner')).then((module) => ({ default: module.Toaster })),
-);
+const LazyToaster = lazy(() => import('sonner').then((module) => ({ default: module.Toaster })));
+
+/** Drawn in the render after the first screen's, which neither waits for it nor suspends for its code. */
+function Toaster() {
+  const drawn = useDeferredValue(true, false);
+  if (!drawn) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyToaster
+        position="bottom-center"
+        offset={{ bottom: 200 }}
+        mobileOffset={{ bottom: 200 }}
+        richColors
+        closeButton
+        toastOptions={{ style: { fontSize: 16 } }}
+      />
+    </Suspense>
+  );
+}
 
 /** The languages the app speaks, in this order. */
 export const supportedLocales: readonly [Locale, ...Locale[]] = [
@@ -74,16 +89,7 @@ export function MyApp({ store, language: loaded }: { store: ProviderStore; langu
           </MemoryRouter>
         </Provider>
         {/* Above the "+" button and the bars: a toast never hides them, the app bar or the sync row. */}
-        <Suspense fallback={null}>
-          <Toaster
-            position="bottom-center"
-            offset={{ bottom: 200 }}
-            mobileOffset={{ bottom: 200 }}
-            richColors
-            closeButton
-            toastOptions={{ style: { fontSize: 16 } }}
-          />
-        </Suspense>
+        <Toaster />
       </ThemeProvider>
     </CacheProvider>
   );

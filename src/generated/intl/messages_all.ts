@@ -11,4 +11,4 @@ export const initializeMessages = messageRegistry([en, es, it, pt, tr]);
 
 // The current locale is process-wide; date formatting reads it too.
 export { getCurrentLocale, setCurrentLocale } from '../../shared/intl/message_lookup';
-export { dateFnsLocaleFor, dateFnsLocales, loadDateFnsLocale } from '../../shared/intl/date_locale';
+export { dateFnsLocaleFor, loadDateFnsLocale } from '../../shared/intl/date_locale';
