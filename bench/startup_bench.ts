@@ -229,7 +229,7 @@ export const sentryAndFirebaseSet = {
  * `npm run bench`'s start-up figures, `rounds` paired rounds for each build: the default build and one with error
  * reporting and Firebase configured. Written to bench/results/startup.json.
  */
-export async function runStartupFigures(rounds = 15): Promise<StartupResult[]> {
+export async function runStartupFigures(rounds = 21): Promise<StartupResult[]> {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const resultFile = fileURLToPath(new URL('./results/startup.json', import.meta.url));
   const work = await mkdtemp(join(tmpdir(), 'startup-bench-'));
