@@ -67,13 +67,13 @@ export function installErrorReporter(reporter: ErrorReporter): void {
  */
 export function holdReportsUntilStarted(): (reporter: ErrorReporter) => void {
   const held = new HeldReports();
-  let done = () => undefined as void;
-  started = new Promise((resolve) => (done = resolve));
+  let markStarted: () => void = () => undefined;
+  started = new Promise<void>((resolve) => (markStarted = resolve));
   current = held;
   return (reporter) => {
     held.deliverTo(reporter);
     current = reporter;
-    done();
+    markStarted();
   };
 }
 

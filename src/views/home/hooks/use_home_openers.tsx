@@ -29,7 +29,7 @@ const CommentsDialogWorkerType = lazyOverlay(() =>
 const CommentsDialogWorker = lazyOverlay(() =>
   import('../../comments/screens/comments_screen').then((module) => module.CommentsDialogWorker),
 );
-const handleScan: (typeof import('../utils/handle_scan'))['handleScan'] = (text, context) =>
+const handleScan = (text: string, context: ScanContext) =>
   import('../utils/handle_scan').then((module) => module.handleScan(text, context));
 
 /** The dialogs the home screen's "+" and "Scan QR" open, by tab. */
