@@ -40,15 +40,7 @@ function clock(now: Date) {
   const at = (dayOffset: number, hour: number, minute = 0) =>
     new Date(now.getFullYear(), now.getMonth(), now.getDate() + dayOffset, hour, minute).toISOString();
   const hoursFromNow = (hours: number) => new Date(now.getTime() + hours * 3_600_000).toISOString();
-  /** Today at that time, or the last whole second when that time is still to come: a record already made. */
-  const pastToday = (hour: number, minute = 0) => {
-    const startOfDay = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-    const lastSecond = Math.floor((now.getTime() - 1000) / 1000) * 1000;
-    return new Date(
-      Math.max(startOfDay, Math.min(Date.parse(at(0, hour, minute)), lastSecond)),
-    ).toISOString();
-  };
-  return { today: (h: number, m = 0) => at(0, h, m), day: at, hoursFromNow, pastToday };
+  return { today: (h: number, m = 0) => at(0, h, m), day: at, hoursFromNow };
 }
 
 const companies = [
@@ -275,10 +267,8 @@ function workers(now: Date): WorkerRecord[] {
         stay(marta, t.today(7, 30), null, null),
         stay(marta, t.day(-1, 7), t.day(-1, 17), 'endShift'),
       ],
-      // Written with microseconds, which the app must keep; older than a comment that a test adds, at any hour.
-      comment: [
-        note(marta, t.pastToday(9, 30).replace('.000Z', '.000250Z'), 'Buen ritmo de cosecha', 'Bueno'),
-      ],
+      // Written with microseconds, which the app must keep.
+      comment: [note(marta, t.today(9, 30).replace('.000Z', '.000250Z'), 'Buen ritmo de cosecha', 'Bueno')],
     },
     {
       ...base,
