@@ -59,6 +59,15 @@ const noTestingOrServer = [
   { regex: '(^|/)testing(/|$)', message: 'Only tests use the fakes and fixtures of src/testing.' },
   { regex: '^(\\.\\./)+server(/|$)', message: 'The stand-in servers are no part of the app.' },
 ];
+// zod's eval probe is switched off in the one module that hands zod out; a schema made before that reports a CSP
+// violation.
+const zodModule = 'src/shared/models/server_record/zod.ts';
+const zodFromItsModule = [
+  {
+    regex: '^zod(/|$)',
+    message: 'Take zod from shared/models/server_record/zod, which turns its eval probe off.',
+  },
+];
 const noBrowserPorts = [
   {
     regex: '(^|/)platform/browser_[^/]*$',
@@ -223,19 +232,34 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...testFiles, ...browserPortFiles, ...startUpFiles],
+    ignores: [...testFiles, ...browserPortFiles, ...startUpFiles, zodModule],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restricted(
+        noTestingOrServer,
+        noBrowserPorts,
+        zodFromItsModule,
+      ),
+    },
+  },
+  {
+    files: [zodModule],
     rules: { '@typescript-eslint/no-restricted-imports': restricted(noTestingOrServer, noBrowserPorts) },
   },
   {
     files: [...startUpFiles, ...browserPortFiles],
     ignores: testFiles,
-    rules: { '@typescript-eslint/no-restricted-imports': restricted(noTestingOrServer) },
+    rules: { '@typescript-eslint/no-restricted-imports': restricted(noTestingOrServer, zodFromItsModule) },
   },
   {
     files: uiPartFiles,
     ignores: testFiles,
     rules: {
-      '@typescript-eslint/no-restricted-imports': restricted(noTestingOrServer, noBrowserPorts, notFromUi),
+      '@typescript-eslint/no-restricted-imports': restricted(
+        noTestingOrServer,
+        noBrowserPorts,
+        notFromUi,
+        zodFromItsModule,
+      ),
     },
   },
   {

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -30,6 +31,39 @@ function environmentEntry(): { url: string; revision: string } {
   return { url: environmentAsset, revision: createHash('sha256').update(content).digest('hex').slice(0, 16) };
 }
 
+interface ModuleGraph {
+  getModuleInfo(id: string): { importers: readonly string[] } | null;
+}
+
+/**
+ * The first screen's code in two chunks of like size, which the browser compiles side by side rather than one
+ * after the other: React, and the app's own modules that start-up imports with the libraries they use. Any other
+ * module keeps the chunk it would have had, to load when first needed.
+ */
+function firstScreenChunks() {
+  const startUp = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+  const library = /[\\/]node_modules[\\/]/;
+  const reached = new Map<string, boolean>();
+  const reachedFromStartUp = (id: string, graph: ModuleGraph): boolean => {
+    const known = reached.get(id);
+    if (known !== undefined) return known;
+    reached.set(id, false); // an import cycle
+    const importers = graph.getModuleInfo(id)?.importers ?? [];
+    const result = id === startUp || importers.some((importer) => reachedFromStartUp(importer, graph));
+    reached.set(id, result);
+    return result;
+  };
+  const firstScreen = (id: string, graph: ModuleGraph) =>
+    id !== startUp && !library.test(id) && reachedFromStartUp(id, graph) ? 'app' : null;
+  return {
+    groups: [
+      { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+      // With it come the libraries that these modules use; those that only later parts use keep their chunks.
+      { name: firstScreen, priority: 1 },
+    ],
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const settings = settingsFrom(loadEnv(mode, process.cwd(), 'VITE_'));
   // The browser tests' build also carries their harness pages; the shipped build never does.
@@ -41,7 +75,8 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         // A new version waits until the app is closed: it takes over on the next start, never mid-recording.
         registerType: 'prompt',
-        injectRegister: 'script',
+        // Deferred: the page's parsing never waits for it.
+        injectRegister: 'script-defer',
         manifest: {
           name: 'Vorel Piecework',
           short_name: 'Piecework',
@@ -89,6 +124,11 @@ export default defineConfig(({ mode }) => {
       // For the error tracker only: kept out of dist, and no published file names its map.
       sourcemap: 'hidden',
       rolldownOptions: {
+        // Jotai's utilities make their default storage at load, which opens the page's local storage: unused here.
+        treeshake: { manualPureFunctions: ['createJSONStorage'] },
+        output: {
+          codeSplitting: firstScreenChunks(),
+        },
         input: {
           main: 'index.html',
           ...(e2eHarness ? { shell: 'e2e/harness/shell.html', forms: 'e2e/harness/forms.html' } : {}),

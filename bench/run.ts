@@ -66,7 +66,7 @@ const benches: Bench[] = [
       return sync;
     },
   },
-  { name: 'startup', run: (smoke) => runStartupFigures(smoke ? { runs: 1, write: false } : {}) },
+  { name: 'startup', run: (smoke) => runStartupFigures(smoke ? { rounds: 1, write: false } : {}) },
 ];
 
 const args = process.argv.slice(2);

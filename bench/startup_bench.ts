@@ -5,12 +5,14 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 
-// Start-up of the production build: the time to the first rendered route as a ratio to an empty page served the
-// same way, and the gzip size of the JavaScript the page loads before that route is drawn.
+// Start-up of the production build: the time to the first rendered route against two floors served and timed the
+// same way, an empty page and the shell floor (bench/shell_floor: React and MUI drawing an app bar, a tab bar and
+// a list of 20 in Inter), and the gzip size of the JavaScript the page loads before that route is drawn.
 
 export interface StartupResult {
   /** The build's settings that differ from the defaults. */
@@ -20,11 +22,17 @@ export interface StartupResult {
   firstRouteMs: number;
   emptyPageMs: number;
   ratio: number;
+  shellFloorMs: number;
+  /** The median of the rounds' first route over the shell floor of the same round. */
+  shellFloorRatio: number;
   /** The JavaScript fetched before the first route was drawn, each file gzipped on its own. */
   jsBeforeFirstRouteGzipKb: number;
   jsFiles: string[];
-  goals: { ratio: number; gzipKb: number };
+  shellFloorJsGzipKb: number;
+  goals: { shellFloorRatio: number; gzipKb: number };
 }
+
+export const startupGoals = { shellFloorRatio: 1.25, gzipKb: 160 };
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -57,8 +65,16 @@ function serve(dir: string): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const originOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
+export const median = (values: readonly number[]): number => {
+  if (values.length === 0) throw new Error('No value to take the median of');
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+/** The time at which the page's first `[data-route]` element was inserted, and the scripts fetched before it. */
 async function timeFirstRoute(browser: Browser, url: string): Promise<{ ms: number; js: string[] }> {
   const context = await browser.newContext({ viewport: phoneViewport, isMobile: true, hasTouch: true });
   await context.addInitScript(() => {
@@ -78,7 +94,7 @@ async function timeFirstRoute(browser: Browser, url: string): Promise<{ ms: numb
     (limit) =>
       performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < limit)
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime < limit)
         .map((entry) => new URL(entry.name).pathname),
     at,
   );
@@ -98,13 +114,14 @@ async function timeEmptyPage(browser: Browser, url: string): Promise<number> {
   return ms;
 }
 
-export async function runStartupBench(
-  root: string,
-  outDir: string,
-  label: string,
-  env: Record<string, string>,
-  runs = 15,
-): Promise<StartupResult> {
+async function gzipKb(dir: string, files: readonly string[]): Promise<number> {
+  let bytes = 0;
+  for (const file of new Set(files)) bytes += gzipSync(await readFile(join(dir, file)), { level: 9 }).length;
+  return bytes / 1000;
+}
+
+/** Builds the app with `env` set on top of the process's settings, as `vite build` would with them exported. */
+async function buildApp(root: string, outDir: string, env: Record<string, string>): Promise<void> {
   const saved = { ...process.env };
   Object.assign(process.env, env);
   try {
@@ -115,35 +132,77 @@ export async function runStartupBench(
       else process.env[key] = saved[key];
     }
   }
+}
+
+/** The shell floor, a production build of its own with the app's React, MUI and font. */
+async function buildShellFloor(outDir: string): Promise<void> {
+  await build({
+    root: fileURLToPath(new URL('./shell_floor/', import.meta.url)),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+export interface Floor {
+  dir: string;
+  origin: string;
+}
+
+/**
+ * Times `rounds` cold starts of the app against the shell floor and the empty page, after one warm-up of each.
+ * Each round loads the app and the floor one after the other, the first of them alternating from round to round,
+ * so that the ratio of a round compares two loads made under the same load of the machine.
+ */
+export async function runStartupBench(
+  root: string,
+  outDir: string,
+  floor: Floor,
+  label: string,
+  env: Record<string, string>,
+  rounds: number,
+): Promise<StartupResult> {
+  await buildApp(root, outDir, env);
   const server = await serve(outDir);
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const origin = originOf(server);
   const browser = await launchBrowser();
   try {
-    // One warm-up of each, so that the browser's own first-start costs fall on neither.
-    await timeFirstRoute(browser, `${origin}/`);
+    const app = () => timeFirstRoute(browser, `${origin}/`);
+    const shell = () => timeFirstRoute(browser, `${floor.origin}/`);
+    await app();
+    await shell();
     await timeEmptyPage(browser, `${origin}/__empty.html`);
-    const app: number[] = [];
-    const empty: number[] = [];
+    const appMs: number[] = [];
+    const floorMs: number[] = [];
+    const emptyMs: number[] = [];
     let files: string[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      const first = await timeFirstRoute(browser, `${origin}/`);
-      app.push(first.ms);
-      files = first.js;
-      empty.push(await timeEmptyPage(browser, `${origin}/__empty.html`));
+    let floorFiles: string[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      const appFirst = round % 2 === 0;
+      const first = appFirst ? await app() : await shell();
+      const second = appFirst ? await shell() : await app();
+      const [ofApp, ofFloor] = appFirst ? [first, second] : [second, first];
+      appMs.push(ofApp.ms);
+      floorMs.push(ofFloor.ms);
+      files = ofApp.js;
+      floorFiles = ofFloor.js;
+      emptyMs.push(await timeEmptyPage(browser, `${origin}/__empty.html`));
     }
-    let gzip = 0;
-    for (const file of files) gzip += gzipSync(await readFile(join(outDir, file)), { level: 9 }).length;
-    const firstRouteMs = median(app);
-    const emptyPageMs = median(empty);
+    const firstRouteMs = median(appMs);
+    const emptyPageMs = median(emptyMs);
     return {
       build: label,
-      runs,
+      runs: rounds,
       firstRouteMs,
       emptyPageMs,
       ratio: firstRouteMs / emptyPageMs,
-      jsBeforeFirstRouteGzipKb: gzip / 1000,
-      jsFiles: files.sort(),
-      goals: { ratio: 2, gzipKb: 250 },
+      shellFloorMs: median(floorMs),
+      shellFloorRatio: median(appMs.map((ms, i) => ms / floorMs[i]!)),
+      jsBeforeFirstRouteGzipKb: await gzipKb(outDir, files),
+      jsFiles: [...new Set(files)].sort(),
+      shellFloorJsGzipKb: await gzipKb(floor.dir, floorFiles),
+      goals: startupGoals,
     };
   } finally {
     await browser.close();
@@ -152,33 +211,44 @@ export async function runStartupBench(
 }
 
 const fmt = (result: StartupResult) =>
-  `${result.build.padEnd(28)} | ${result.firstRouteMs.toFixed(1).padStart(8)} ms | ` +
-  `${result.emptyPageMs.toFixed(1).padStart(6)} ms | ${`${result.ratio.toFixed(2)}x`.padStart(6)} (goal <= 2x) | ` +
-  `${result.jsBeforeFirstRouteGzipKb.toFixed(1).padStart(6)} kB gzip (goal <= 250) in ${result.jsFiles.length} files`;
+  `${result.build.padEnd(24)} | ${result.firstRouteMs.toFixed(1).padStart(7)} ms | ` +
+  `floor ${result.shellFloorMs.toFixed(1).padStart(6)} ms, ` +
+  `${`${result.shellFloorRatio.toFixed(2)}x`.padStart(6)} (goal <= ${startupGoals.shellFloorRatio}x) | ` +
+  `empty ${result.emptyPageMs.toFixed(1).padStart(5)} ms, ${`${result.ratio.toFixed(2)}x`.padStart(6)} | ` +
+  `${result.jsBeforeFirstRouteGzipKb.toFixed(1).padStart(6)} kB gzip (goal <= ${startupGoals.gzipKb}, ` +
+  `floor ${result.shellFloorJsGzipKb.toFixed(1)}) in ${result.jsFiles.length} files`;
+
+export const sentryAndFirebaseSet = {
+  VITE_SENTRY_DSN: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1',
+  VITE_FIREBASE_API_KEY: 'bench',
+  VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
+  VITE_FIREBASE_PROJECT_ID: 'bench',
+};
 
 /**
- * `npm run bench`'s start-up figures: the default build and one with error reporting and Firebase configured;
- * `runs` of each (fewer for the smoke), written to the results unless `write` is false.
+ * `npm run bench`'s start-up figures, `rounds` paired rounds for each build (fewer for the smoke): the default
+ * build and one with error reporting and Firebase configured. Written to bench/results/startup.json unless
+ * `write` is false.
  */
 export async function runStartupFigures(
-  options: { runs?: number; write?: boolean } = {},
+  options: { rounds?: number; write?: boolean } = {},
 ): Promise<StartupResult[]> {
+  const { rounds = 21 } = options;
   const root = fileURLToPath(new URL('..', import.meta.url));
   const resultFile = fileURLToPath(new URL('./results/startup.json', import.meta.url));
-  const outDir = await mkdtemp(join(tmpdir(), 'startup-bench-'));
-  const configured = {
-    VITE_SENTRY_DSN: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1',
-    VITE_FIREBASE_API_KEY: 'bench',
-    VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
-    VITE_FIREBASE_PROJECT_ID: 'bench',
-  };
+  const work = await mkdtemp(join(tmpdir(), 'startup-bench-'));
+  const floorDir = join(work, 'floor');
+  await buildShellFloor(floorDir);
+  const floorServer = await serve(floorDir);
+  const floor = { dir: floorDir, origin: originOf(floorServer) };
   try {
+    const outDir = join(work, 'app');
     const results = [
-      await runStartupBench(root, outDir, 'default settings', {}, options.runs),
-      await runStartupBench(root, outDir, 'Sentry and Firebase set', configured, options.runs),
+      await runStartupBench(root, outDir, floor, 'default settings', {}, rounds),
+      await runStartupBench(root, outDir, floor, 'Sentry and Firebase set', sentryAndFirebaseSet, rounds),
     ];
     console.log(
-      `\nstart-up: first rendered route against an empty page, medians of ${results[0]!.runs} runs`,
+      `\nstart-up: first rendered route against the shell floor, medians of ${rounds} paired rounds`,
     );
     for (const result of results) console.log(`  ${fmt(result)}`);
     if (options.write === false) return results;
@@ -187,6 +257,7 @@ export async function runStartupFigures(
     console.log(`written to ${resultFile}`);
     return results;
   } finally {
-    await rm(outDir, { recursive: true, force: true });
+    floorServer.close();
+    await rm(work, { recursive: true, force: true });
   }
 }

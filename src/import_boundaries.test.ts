@@ -35,6 +35,10 @@ describe('imports', () => {
     [core, "import { seedUsers } from '../../../server/seed';", true],
     [core, "import { initBrowserErrorReporter } from '../../platform/browser_error_reporter';", true],
     [core, "import { isarInstance } from '../providers/isar_service';", false],
+    [core, "import { z } from 'zod';", true],
+    [screen, "import { z } from 'zod';", true],
+    [core, "import { z } from '../models/server_record/zod';", false],
+    ['src/shared/models/server_record/zod.ts', "import { z } from 'zod';", false],
     ['src/main.tsx', "import { initBrowserErrorReporter } from './platform/browser_error_reporter';", false],
     ['src/main.tsx', "import { freshStore } from './testing/fresh_store';", true],
     [

@@ -16,28 +16,42 @@ import { installBrowserDevicePorts, prepareBrowserErrorReporter } from './platfo
 import { loadEnvironmentAsset } from './platform/environment';
 import { startUp } from './platform/start_up';
 import { createProviderStore } from './shared/providers/store_providers';
-import { MyApp } from './routes/my_app';
+import { loadDeviceLanguage, MyApp } from './routes/my_app';
 
-function runApp(): void {
+function runApp(language: string): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
     <StrictMode>
-      <MyApp store={createProviderStore()} />
+      <MyApp store={createProviderStore()} language={language} />
     </StrictMode>,
   );
 }
 
+/**
+ * Settles after the second frame from now has been painted, by then the app's first render has been committed
+ * and painted; soon on a hidden page, which paints no frame.
+ */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    setTimeout(resolve, 500);
+  });
+}
+
 async function main(): Promise<void> {
+  // Reports and uncaught errors are held from here until error reporting has started, after the first screen.
+  const loadErrorReporting = prepareBrowserErrorReporter(settings.sentryDsn);
   // The device ports need no network; sign-in and the connectivity check rely on them.
   installBrowserDevicePorts();
-  const initializeErrorReporting = prepareBrowserErrorReporter(settings.sentryDsn);
   await startUp({
     loadEnvironment: () => loadEnvironmentAsset(rootBundle()),
+    loadLanguage: loadDeviceLanguage,
+    runApp,
+    firstScreenShown: afterFirstPaint,
     firebase: browserFirebase,
     firebaseOptions: settings.firebase,
-    initializeErrorReporting,
-    runApp,
+    loadErrorReporting,
     warn: (message, error) => console.warn(message, error),
   });
 }

@@ -30,14 +30,14 @@ export class S {
   }
 
   /**
-   * Registers the app's table for the locale, makes its canonical name the current locale and stores a new
-   * `S.current`. All of it happens before this returns; an unknown language leaves every text English.
-   * The load completes once the language's date names have loaded too.
+   * Makes the locale's canonical name the current locale and stores a new `S.current` before this returns; an
+   * unknown language leaves every text English. The load completes once the language's table and date names,
+   * which come in chunks of their own, are in.
    */
   static async load(locale: Locale): Promise<S> {
-    const name = switchLocale(locale, initializeMessages);
+    const { name, registered } = switchLocale(locale, initializeMessages);
     const loaded = (S.latest = new S());
-    await loadDateFnsLocale(name);
+    await Promise.all([registered, loadDateFnsLocale(name)]);
     return loaded;
   }
 

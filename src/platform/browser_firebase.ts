@@ -7,8 +7,9 @@ export const browserFirebase: FirebaseServices = {
   async initializeApp(options: FirebaseOptions) {
     if (!firebaseConfigured(options))
       throw new Error('The build has no Firebase options: Firebase stays off');
-    const { initializeApp } = await import('firebase/app');
-    initializeApp({ ...options });
+    const { getApps, initializeApp } = await import('firebase/app');
+    // The update gate's first check, on the first screen, may have started it already.
+    if (getApps().length === 0) initializeApp({ ...options });
     started = true;
   },
 

@@ -9,7 +9,12 @@ import { BrowserSoundPool } from './browser_sound_pool';
 import { browserUrlLauncher } from './browser_url_launcher';
 import { installConnectivity } from './connectivity';
 import { installCredentialCipher } from './credential_cipher';
-import { installErrorReporter } from './error_reporter';
+import {
+  errorReporter,
+  holdReportsUntilStarted,
+  noopErrorReporter,
+  type ErrorReporter,
+} from './error_reporter';
 import { installPersistentStorage } from './persistent_storage';
 import { installQrDetector } from './qr_detector';
 import { installRemoteConfig } from './remote_config';
@@ -31,19 +36,47 @@ export function installBrowserDevicePorts(): void {
 }
 
 /**
- * Starts error reporting (Sentry) and installs it; an empty DSN leaves it off and its SDK unloaded. The SDK comes
- * in its own chunk, fetched while the earlier start-up steps run.
+ * Error reporting (Sentry); an empty DSN leaves it off and its SDK unloaded. Otherwise, from now until the client
+ * starts, the reports and the page's uncaught errors are held for it. The step it gives fetches the SDK, in a chunk
+ * of its own, and gives the step that starts the client.
  */
-export function prepareBrowserErrorReporter(dsn: string = settings.sentryDsn): () => Promise<void> {
-  if (dsn === '') return async () => undefined;
-  const sdk = import('./browser_error_reporter');
+export function prepareBrowserErrorReporter(dsn: string = settings.sentryDsn): () => Promise<() => void> {
+  if (dsn === '') return async () => () => undefined;
+  const deliver = holdReportsUntilStarted();
+  const releaseUncaught = holdUncaughtErrors(errorReporter());
+  // Reporting is not worth a dead app: it goes on unreported.
+  const fail = (error: unknown) => {
+    console.warn('Error reporting did not start', error);
+    releaseUncaught();
+    deliver(noopErrorReporter);
+  };
   return async () => {
     try {
-      const { initBrowserErrorReporter } = await sdk;
-      installErrorReporter(initBrowserErrorReporter(dsn));
+      const { initBrowserErrorReporter } = await import('./browser_error_reporter');
+      return () => {
+        try {
+          const reporter = initBrowserErrorReporter(dsn);
+          // The client catches the uncaught errors itself from here on.
+          releaseUncaught();
+          deliver(reporter);
+        } catch (error) {
+          fail(error);
+        }
+      };
     } catch (error) {
-      // Reporting is not worth a dead app: it goes on unreported.
-      console.warn('Error reporting did not start', error);
+      return () => fail(error);
     }
+  };
+}
+
+/** Hands the page's uncaught errors and unhandled rejections to `reporter` until the function it gives is called. */
+export function holdUncaughtErrors(reporter: ErrorReporter): () => void {
+  const onError = (event: ErrorEvent) => reporter.reportError(event.error ?? new Error(event.message));
+  const onRejection = (event: PromiseRejectionEvent) => reporter.reportError(event.reason);
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
   };
 }

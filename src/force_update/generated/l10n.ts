@@ -21,11 +21,12 @@ export class S {
     return S.latest;
   }
 
-  /** Registers the gate's table for the locale, makes it current and stores a new `S.current`, at once. */
+  /** Registers the gate's table for the locale, makes it current and stores a new `S.current`. */
   static async load(locale: Locale): Promise<S> {
-    switchLocale(locale, initializeMessages);
-    S.latest = new S();
-    return S.latest;
+    const { registered } = switchLocale(locale, initializeMessages);
+    const loaded = (S.latest = new S());
+    await registered;
+    return loaded;
   }
 
   get newVersionAvailable(): string {

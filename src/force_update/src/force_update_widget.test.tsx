@@ -75,9 +75,10 @@ async function showPage() {
   renderScreen(<Page />, { store });
 }
 
-/** Lets the page's check run to its end. */
+/** Lets the page's check run to its end, with the prompt's code loaded when the check asks for it. */
 async function checkEnds() {
   await waitFor(() => expect(remote.fetches).toBeGreaterThan(0));
+  await import('./force_update_dialog');
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useIsTopmost, useNavigator, type Navigator } from '../../shared/widgets/navigation';
-import { ForceUpdateDialog } from './force_update_dialog';
-import { isUpdateRequired } from './remote_config_utils';
+import { reportGateFailure } from './gate_failures';
 
 /** Shows the page it wraps unchanged, and once per mount checks whether the app must be updated. */
 export function ForceUpdateWidget({ children }: { children: ReactNode }) {
@@ -15,10 +14,16 @@ export function ForceUpdateWidget({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let mounted = true;
-    void isUpdateRequired().then((required) => {
-      if (required && mounted && latest.current.topmost)
-        latest.current.navigator.open(() => <ForceUpdateDialog />);
-    });
+    // The check's code comes with the first check, after the page is drawn; the prompt's only to a page that
+    // shows it.
+    void import('./remote_config_utils')
+      .then(({ isUpdateRequired }) => isUpdateRequired())
+      .then(async (required) => {
+        if (!required) return;
+        const { ForceUpdateDialog } = await import('./force_update_dialog');
+        if (mounted && latest.current.topmost) latest.current.navigator.open(() => <ForceUpdateDialog />);
+      })
+      .catch(reportGateFailure);
     return () => {
       mounted = false;
     };

@@ -59,8 +59,9 @@ function HomeScanBar() {
   return ready ? <button onClick={() => scan?.()}>open</button> : null;
 }
 
-function chooseWithQr() {
-  fireEvent.click(screen.getByRole('radio', { name: 'Worker with QR' }));
+// The type dialogs may load their content when first opened.
+async function chooseWithQr() {
+  fireEvent.click(await screen.findByRole('radio', { name: 'Worker with QR' }));
   fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
 }
 
@@ -81,7 +82,7 @@ describe('a scan whose scanner is closed during a slow look-up', () => {
     {
       path: 'the attendance type dialog',
       ui: () => <Opener dialog={() => <AssistsDialogWorkerType />} />,
-      reachScanner: async () => chooseWithQr(),
+      reachScanner: chooseWithQr,
     },
     {
       path: 'the batch entry dialog',
@@ -93,7 +94,7 @@ describe('a scan whose scanner is closed during a slow look-up', () => {
     {
       path: 'the pieces type dialog',
       ui: () => <Opener dialog={() => <PiecesDialogWorkerType />} />,
-      reachScanner: async () => chooseWithQr(),
+      reachScanner: chooseWithQr,
     },
   ])('opens nothing on $path', async ({ ui, reachScanner }) => {
     const { db, store } = await freshProviders();

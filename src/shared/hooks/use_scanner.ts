@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import type { JobLock } from '../../core/constants/job_lock';
-import { LockOptionType } from '../models/workspace_lock';
 import { jobLockProvider } from '../providers/job_providers';
 import { useProvider, type ProviderValue } from './use_providers';
 
@@ -11,7 +10,8 @@ export interface UseScannerManager {
 
 /** True when one of the locks blocks recording: the add button, the scan bar and row taps then do nothing. */
 export function blocksRecording(locks: readonly JobLock[]): boolean {
-  return locks.some((lock) => lock.lockOption === LockOptionType.lock);
+  // By the member's name, which the type checks: the enum's module stays with the data layer.
+  return locks.some((lock) => lock.lockOption.name === 'lock');
 }
 
 /** Whether registering is blocked, from `jobLockProvider`'s value; not while it loads or after a failure. */

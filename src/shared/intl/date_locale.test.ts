@@ -26,7 +26,7 @@ describe('date locale of the current locale', () => {
 
   it('formats in English before any load', async () => {
     vi.resetModules();
-    const { dateFnsLocaleFor, dateFnsLocales } = await import('./date_locale');
-    expect(dateFnsLocaleFor()).toBe(dateFnsLocales.get('en'));
+    const { dateFnsLocaleFor } = await import('./date_locale');
+    expect(format(may, 'PPPP', { locale: dateFnsLocaleFor() })).toBe('Wednesday, May 1st, 2024');
   });
 });

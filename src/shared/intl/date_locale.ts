@@ -1,9 +1,9 @@
 import type { Locale as DateFnsLocale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { shortLocale } from './locale';
 import { getCurrentLocale } from './message_lookup';
 
-// English, the fallback, comes with the app; the other languages' date names load with their texts.
+// English is date-fns's own default, which its formatting functions bring with them; the other languages' date
+// names load with their texts.
 const loaders: Readonly<Record<string, () => Promise<DateFnsLocale>>> = {
   es: () => import('date-fns/locale/es').then((module) => module.es),
   it: () => import('date-fns/locale/it').then((module) => module.it),
@@ -11,10 +11,7 @@ const loaders: Readonly<Record<string, () => Promise<DateFnsLocale>>> = {
   tr: () => import('date-fns/locale/tr').then((module) => module.tr),
 };
 
-const loaded = new Map<string, DateFnsLocale>([['en', enUS]]);
-
-/** The date-fns locales loaded so far, by language code: English, and each language the app has switched to. */
-export const dateFnsLocales: ReadonlyMap<string, DateFnsLocale> = loaded;
+const loaded = new Map<string, DateFnsLocale>();
 
 /** Loads the date-fns locale of a locale name's language, when the app speaks it; once per language. */
 export async function loadDateFnsLocale(localeName: string): Promise<void> {
@@ -24,7 +21,10 @@ export async function loadDateFnsLocale(localeName: string): Promise<void> {
   loaded.set(language, await load());
 }
 
-/** The date-fns locale for a locale name (by default the current one); English for any other language. */
-export function dateFnsLocaleFor(localeName: string = getCurrentLocale()): DateFnsLocale {
-  return loaded.get(shortLocale(localeName)) ?? enUS;
+/**
+ * The date-fns locale for a locale name (by default the current one); none, which date-fns reads as its default
+ * English, for English and any language the app does not speak.
+ */
+export function dateFnsLocaleFor(localeName: string = getCurrentLocale()): DateFnsLocale | undefined {
+  return loaded.get(shortLocale(localeName));
 }

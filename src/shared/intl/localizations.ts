@@ -49,27 +49,30 @@ export async function loadLocalizations(
 }
 
 /**
- * Registers a set's table for the locale and makes the locale's canonical name the current locale, at once.
- * Gives that name; a language the set lacks registers nothing, and its texts then fall back to English.
+ * Starts registering a set's table for the locale and makes the locale's canonical name the current locale, at
+ * once. Gives that name and the registration, which completes once the table is in; a language the set lacks
+ * registers nothing (false), and its texts then fall back to English.
  */
 export function switchLocale(
   locale: Locale,
   initializeMessages: (localeName: string) => Promise<boolean>,
-): string {
+): { name: string; registered: Promise<boolean> } {
   const name = canonicalizedLocale(locale.toString());
-  void initializeMessages(name);
+  const registered = initializeMessages(name);
   setCurrentLocale(name);
-  return name;
+  return { name, registered };
 }
 
 /**
- * The delegates' loader, which lets a set load beside the others: switches to the locale's canonical name,
- * then loads the set's catalogue for a locale of that whole name.
+ * The delegates' loader, which lets a set load beside the others: switches to the locale's canonical name and,
+ * once the set's table is registered, loads the set's catalogue for a locale of that whole name.
  */
-export function loadMessageSet<T>(
+export async function loadMessageSet<T>(
   locale: Locale,
   initializeMessages: (localeName: string) => Promise<boolean>,
   loadCatalogue: (locale: Locale) => Promise<T>,
 ): Promise<T> {
-  return loadCatalogue(new Locale(switchLocale(locale, initializeMessages)));
+  const { name, registered } = switchLocale(locale, initializeMessages);
+  await registered;
+  return loadCatalogue(new Locale(name));
 }

@@ -1,5 +1,5 @@
 // What the providers build the data layer from, in one chunk of its own: the HTTP client, the repositories and
-// the record schemas load beside the first screen, not before it.
+// the records with their schemas and rules load beside the first screen, not before it.
 
 export { AuthService } from '../api/auth_service';
 export { dioInstance } from '../api/dio_instance';
@@ -7,3 +7,4 @@ export { RequestService } from '../api/request_service';
 export { EmployeeRepository } from '../repository/employee_repository';
 export { createRepositories } from '../repository/repositories';
 export { AuthRepository } from '../../views/auth/repository/auth_repository';
+export { jobLock } from '../../core/constants/job_lock';

@@ -1,8 +1,9 @@
 import { atomFamily } from 'jotai-family';
-import { jobLock } from '../../core/constants/job_lock';
+import type { JobLock } from '../../core/constants/job_lock';
 import type { Employee } from '../models/employee';
 import type { Job } from '../models/job';
 import type { EmployeeRepository } from '../repository/employee_repository';
+import { loadDataLayer } from './after_first_screen';
 import { autoDisposeFuture, autoDisposeStream, type Sequence } from './provider_kinds';
 import { employeeRepositoryProvider, httpRepositoryProvider } from './repository_providers';
 import { currentCuartel } from './state_providers';
@@ -39,10 +40,11 @@ export function companiesJobsProvider(search: string): ReturnType<typeof compani
 }
 
 /** The notices of the selected job for the chosen workspace; without a workspace it does not watch the job. */
-export const jobLockProvider = autoDisposeFuture('jobLockProvider', async (get) => {
+export const jobLockProvider = autoDisposeFuture('jobLockProvider', async (get): Promise<JobLock[]> => {
   const workspace = get(currentCuartel);
   if (!workspace) return [];
-  return jobLock(workspace, await get(jobProvider));
+  const [job, { jobLock }] = await Promise.all([get(jobProvider), loadDataLayer()]);
+  return jobLock(workspace, job);
 });
 
 /** The live list of the selected job's company's employees; one empty list without a job or a company. */

@@ -1,12 +1,10 @@
 import type { Getter } from 'jotai/vanilla';
 import type { Repositories } from '../repository/repositories';
-import { loadAfterCurrentTask } from './after_first_screen';
+import { loadDataLayer as dataLayer } from './after_first_screen';
 import { autoDisposeFuture } from './provider_kinds';
 import { dioInstanceProvider, isarInstanceProvider, sessionProvider } from './store_providers';
 
 // Each computation makes new repositories over the store's one session, shared with no other provider.
-
-const dataLayer = () => loadAfterCurrentTask(() => import('./data_layer'));
 
 /** The store's session (`sessionProvider`), as the sign-in screens and the logout use it. */
 export const authRepositoryProvider = autoDisposeFuture('authRepositoryProvider', (get) =>

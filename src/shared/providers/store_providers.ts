@@ -2,11 +2,11 @@ import type { AxiosInstance } from 'axios';
 import { atom, createStore, type Getter } from 'jotai/vanilla';
 import { atomWithRefresh } from 'jotai/vanilla/utils';
 import type { CredentialCipher } from '../../platform/credential_cipher';
-import type { ErrorReporter } from '../../platform/error_reporter';
+import { errorReportingStarted, type ErrorReporter } from '../../platform/error_reporter';
 import type { AuthRepository } from '../../views/auth/repository/auth_repository';
 import type { AuthService } from '../api/auth_service';
 import type { AppStore } from './isar_service';
-import { loadAfterCurrentTask } from './after_first_screen';
+import { loadAfterCurrentTask, loadDataLayer } from './after_first_screen';
 import type { ProviderStore } from './provider_access';
 
 /** What the providers of one jotai store use in place of the process's defaults; tests give their own. */
@@ -65,8 +65,6 @@ export function tokenExpired(): () => void {
 export const tokenExpiredProvider = atomWithRefresh(() => tokenExpired());
 tokenExpiredProvider.debugLabel = 'tokenExpiredProvider';
 
-const dataLayer = () => loadAfterCurrentTask(() => import('./data_layer'));
-
 /**
  * The signed-in user's session, one per jotai store over its database: the HTTP client refreshes its tokens and
  * the repositories sign in and out through the same object.
@@ -74,7 +72,7 @@ const dataLayer = () => loadAfterCurrentTask(() => import('./data_layer'));
 export const sessionProvider = atom(async (get): Promise<AuthRepository> => {
   const { seeds } = linksOf(get);
   const store = get(isarInstanceProvider);
-  const { AuthRepository, AuthService } = await dataLayer();
+  const { AuthRepository, AuthService } = await loadDataLayer();
   const { authService, cipher } = seeds.httpClient ?? {};
   return new AuthRepository(await store, { service: authService ?? new AuthService(), cipher });
 });
@@ -84,7 +82,8 @@ sessionProvider.debugLabel = 'sessionProvider';
 export const dioInstanceProvider = atom(async (get): Promise<AxiosInstance> => {
   const { seeds, expireToken } = linksOf(get);
   const session = get(sessionProvider);
-  const { dioInstance } = await dataLayer();
+  // Error reporting starts after the first screen; its HTTP integration watches every request of the client.
+  const [{ dioInstance }] = await Promise.all([loadDataLayer(), errorReportingStarted()]);
   return dioInstance({
     session: await session,
     reporter: seeds.httpClient?.reporter,

@@ -13,7 +13,7 @@ import { S } from '../../generated/l10n';
 import { useLogout } from '../hooks/use_logout';
 import { useProvider } from '../hooks/use_providers';
 import { jobProvider } from '../providers/job_providers';
-import { RecordingDialog } from './app_dialog';
+import { RecordingDialog } from './lazy_dialogs';
 import { useNavigator, useOverlay } from './navigation';
 
 function ConfirmDialog({ title, button, onPress }: { title: string; button: string; onPress: () => void }) {

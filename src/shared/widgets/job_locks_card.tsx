@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { JobLock } from '../../core/constants/job_lock';
 import { S } from '../../generated/l10n';
-import { LockOptionType } from '../models/workspace_lock';
 import { jobLockProvider } from '../providers/job_providers';
 import { useProvider } from '../hooks/use_providers';
 import { blocksRecording } from '../hooks/use_scanner';
@@ -15,7 +14,7 @@ const looks = {
 } as const;
 
 function LockCard({ lock }: { lock: JobLock }) {
-  const kind = lock.lockOption === LockOptionType.lock ? 'lock' : 'alert';
+  const kind = lock.lockOption.name;
   const look = looks[kind];
   return (
     <Box

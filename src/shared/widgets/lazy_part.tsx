@@ -79,6 +79,20 @@ export function lazyPart<Props extends object>(
   return LazyPart;
 }
 
+/**
+ * A part of a screen that is drawn only once its data is there, such as a table or a chooser: its owner calls
+ * `preload` when it is first drawn, so that the code comes while the data loads, and `fallback`, what the owner
+ * shows while loading, stands for the part until the code is in.
+ */
+export function lazyDataPart<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+  fallback: ReactNode,
+): ComponentType<Props> & { preload(): void } {
+  // A failure here is told when the part is drawn, which loads it again.
+  const preload = () => void load().catch(() => undefined);
+  return Object.assign(lazyPart(load, fallback), { preload });
+}
+
 /** Stands for a dialog's content while its code loads. */
 export function LoadingContent() {
   return (

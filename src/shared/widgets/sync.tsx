@@ -10,7 +10,7 @@ import type { Job } from '../models/job';
 import { useSync } from '../hooks/use_sync';
 import { jobProvider } from '../providers/job_providers';
 import { isSyncProvider } from '../providers/worker_providers';
-import { RecordingDialog } from './app_dialog';
+import { RecordingDialog } from './lazy_dialogs';
 import { useNavigator } from './navigation';
 import { InlineServerText, oneLine, wrapAnywhere } from './server_text';
 

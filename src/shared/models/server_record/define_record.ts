@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 import { combineHash, hashText } from './hash';
 import { describeMismatch, nullable, type FieldKind, type JsonObject } from './kinds';
 

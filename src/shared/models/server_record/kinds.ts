@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 import { DateTime } from '../../utils/date_time';
 import { TimestampSerializerUtc } from '../../utils/timestamp_serializer_utc';
 import { combineHash, hashBool, hashNumber, hashText } from './hash';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../../shared/models/server_record/zod';
 import { date, int, text } from '../../../shared/models/store/codec';
 import { required, storedCodec, storedRecord, type InitOf } from '../../../shared/models/store/stored_record';
 import { DateTime } from '../../../shared/utils/date_time';

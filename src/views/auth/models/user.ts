@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../../shared/models/server_record/zod';
 import { bool, text, textList } from '../../../shared/models/store/codec';
 import { optional, storedCodec, storedRecord } from '../../../shared/models/store/stored_record';
 

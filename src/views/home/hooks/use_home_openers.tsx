@@ -9,14 +9,28 @@ import {
   currentCuartel,
   currentIndexProvider,
 } from '../../../shared/providers/state_providers';
+import { lazyOverlay } from '../../../shared/widgets/lazy_part';
 import { useNavigator } from '../../../shared/widgets/navigation';
-import { QrScanner } from '../../../shared/widgets/qr_scanner';
-import { AssistsDialogWorkerType } from '../../assits/screens/assists_dialog_worker_type';
 import { AssistsDialogWorker, AssistsExitDialog } from '../../assits/screens/lazy_dialogs';
-import { CommentsDialogWorker, CommentsDialogWorkerType } from '../../comments/screens/comments_screen';
 import { PiecesDialogWorker, PiecesDialogWorkerType } from '../../pieces/screens/pieces_screen';
-import { handleScan, type ScanContext } from '../utils/handle_scan';
+import type { ScanContext } from '../utils/handle_scan';
 import type { RegisterOpeners } from '../screens/register_actions';
+
+// The scanner and the dialogs of the other tabs load when first opened; a scan's handling comes with its answer.
+const QrScanner = lazyOverlay(() =>
+  import('../../../shared/widgets/qr_scanner').then((module) => module.QrScanner),
+);
+const AssistsDialogWorkerType = lazyOverlay(() =>
+  import('../../assits/screens/assists_dialog_worker_type').then((module) => module.AssistsDialogWorkerType),
+);
+const CommentsDialogWorkerType = lazyOverlay(() =>
+  import('../../comments/screens/comments_screen').then((module) => module.CommentsDialogWorkerType),
+);
+const CommentsDialogWorker = lazyOverlay(() =>
+  import('../../comments/screens/comments_screen').then((module) => module.CommentsDialogWorker),
+);
+const handleScan = (text: string, context: ScanContext) =>
+  import('../utils/handle_scan').then((module) => module.handleScan(text, context));
 
 /** The dialogs the home screen's "+" and "Scan QR" open, by tab. */
 export function useHomeOpeners(): RegisterOpeners {

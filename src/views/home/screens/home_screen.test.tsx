@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { TaskStatus } from '../../../shared/models/job';
 import { Space } from '../../../shared/models/space';
@@ -163,7 +163,8 @@ describe('HomeScreen', () => {
     const isSync = vi.spyOn(SyncRepository.prototype, 'isSync').mockResolvedValue(false);
     const logout = vi.spyOn(AuthRepository.prototype, 'logout');
     fireEvent.click(await screen.findByRole('button', { name: 'Log out' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Log out' }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Log out' }));
     await screen.findByText('Sync to log out');
     expect(logout).not.toHaveBeenCalled();
 
@@ -178,7 +179,8 @@ describe('HomeScreen', () => {
     vi.spyOn(AuthRepository.prototype, 'logout').mockRejectedValue(new Error('The store is closed'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fireEvent.click(await screen.findByRole('button', { name: 'Log out' }));
-    fireEvent.click(screen.getAllByRole('button', { name: 'Log out' }).at(-1)!);
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Log out' }));
     await screen.findByText('The log-out did not finish. Try again.');
     await settledDialogs(0);
     expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();

@@ -7,10 +7,8 @@ import { S } from '../../../generated/l10n';
 import { useJobLockScanner } from '../../../shared/hooks/use_scanner';
 import { currentCuartel, currentIndexProvider } from '../../../shared/providers/state_providers';
 import { FloatingAppBar } from '../../../shared/widgets/custom_app_bar';
-import { InvalidJobCard } from '../../../shared/widgets/invalid_job_card';
 import { ScanQrButton } from '../../../shared/widgets/scan_qr_button';
-import { AssistsScreen } from '../../assits/screens/assists_screen';
-import { CommentsScreen } from '../../comments/screens/comments_screen';
+import { lazyContent, lazyPart } from '../../../shared/widgets/lazy_part';
 import { PiecesScreen } from '../../pieces/screens/pieces_screen';
 import { addRegister, scanAction } from './register_actions';
 import { useHomeGuards } from '../hooks/use_home_guards';
@@ -19,6 +17,20 @@ import { useRemoveSplash } from '../hooks/use_remove_splash';
 import { useHomeOpeners } from '../hooks/use_home_openers';
 
 const lockedColor = '#A6B1C6';
+
+// Shown only for a job that was read and refused.
+const InvalidJobCard = lazyPart(
+  () => import('../../../shared/widgets/invalid_job_card').then((module) => module.InvalidJobCard),
+  null,
+);
+
+// The pieces tab is the one shown at start; the others load when first chosen.
+const AssistsScreen = lazyContent(() =>
+  import('../../assits/screens/assists_screen').then((module) => module.AssistsScreen),
+);
+const CommentsScreen = lazyContent(() =>
+  import('../../comments/screens/comments_screen').then((module) => module.CommentsScreen),
+);
 
 function HomeScreenBody({ tab }: { tab: number }) {
   if (tab === 1) return <AssistsScreen />;

@@ -174,7 +174,7 @@ describe('PiecesDialogWorkerType', () => {
     db = providers.db;
     await seedJob(db, 2);
     await drawOpener(providers.store, (navigator) => navigator.open(() => <PiecesDialogWorkerType />));
-    fireEvent.click(screen.getByRole('radio', { name: 'Worker with QR' }));
+    fireEvent.click(await screen.findByRole('radio', { name: 'Worker with QR' }));
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     return providers.db;
   }
