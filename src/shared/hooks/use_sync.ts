@@ -3,6 +3,7 @@ import { isConnected } from '../../core/constants/connectivity';
 import { downloadFailureText } from '../../core/constants/download_failure_text';
 import { errorToastMessage, warningToastMessage } from '../../core/constants/toast_messages';
 import { S } from '../../generated/l10n';
+import { errorReporter } from '../../platform/error_reporter';
 import type { SyncResult } from '../repository/sync_repository';
 import { jobProvider } from '../providers/job_providers';
 import { httpRepositoryProvider, syncRepositoryProvider } from '../providers/repository_providers';
@@ -29,10 +30,19 @@ export function useSync(): { loading: boolean; handleSync: () => Promise<void> }
     // Busy from the tap on: the probe can take seconds, and a second tap meanwhile must not start another run.
     setLoading(true);
     let online = false;
+    let probed = true;
     try {
       online = await isConnected();
-    } finally {
-      if (!online && mounted()) setLoading(false);
+    } catch (failure) {
+      // A probe that breaks says nothing of the connection; nothing was sent, and the user is told so.
+      errorReporter().reportError(failure);
+      probed = false;
+    }
+    if (!online && mounted()) setLoading(false);
+    if (!probed) {
+      if (mounted())
+        errorToastMessage({ title: S.current.syncFailed, description: S.current.recordsKeptOnDevice });
+      return;
     }
     if (!online) {
       if (mounted())

@@ -4,9 +4,11 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { Locale } from '../intl/locale';
 import { installConnectivity } from '../../platform/connectivity';
+import { installErrorReporter, noopErrorReporter } from '../../platform/error_reporter';
 import { HttpRepository } from '../repository/http_repository';
 import { SyncRepository, type SyncResult } from '../repository/sync_repository';
 import { FakeConnectivity } from '../../testing/fake_connectivity';
+import { RecordingErrorReporter } from '../../testing/recording_error_reporter';
 import { freshProviders } from '../../testing/fresh_providers';
 import { renderScreen } from '../../testing/render_screen';
 import { jobWith, storeJobs } from '../../testing/selector_fixtures';
@@ -18,7 +20,10 @@ beforeEach(() => {
     vi.spyOn(HttpRepository.prototype, download).mockResolvedValue();
   vi.spyOn(HttpRepository.prototype, 'getJobsNetwork').mockResolvedValue([]);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  installErrorReporter(noopErrorReporter);
+});
 
 async function syncRow() {
   const providers = await freshProviders();
@@ -103,6 +108,20 @@ describe('Sync', () => {
     answerProbe();
     await waitFor(() => expect(syncButton().disabled).toBe(false));
     expect(syncData).toHaveBeenCalledTimes(1);
+  });
+
+  test('a probe that breaks is reported and told, frees the button and synchronises nothing', async () => {
+    const reporter = new RecordingErrorReporter();
+    installErrorReporter(reporter);
+    const broken = new Error('The probe host could not be looked up: resolver gone');
+    installConnectivity(new FakeConnectivity(['wifi'], () => Promise.reject(broken)));
+    const syncData = vi.spyOn(SyncRepository.prototype, 'syncData');
+    await syncRow();
+    fireEvent.click(syncButton());
+    await screen.findByText('Your records are kept on this device. Sync again later.');
+    expect(syncButton().disabled).toBe(false);
+    expect(reporter.errors.map((report) => report.error)).toContain(broken);
+    expect(syncData).not.toHaveBeenCalled();
   });
 
   test('offline it warns and does not synchronise', async () => {
