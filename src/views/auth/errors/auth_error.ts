@@ -37,8 +37,11 @@ export class InvalidTokenAnswer extends AuthError {
   }
 }
 
-/** What a sign-in screen tells of a failure: the sign-in error's text, a full store as such, else the app's own. */
-export function signInFailureText(failure: unknown): string {
+/**
+ * What a sign-in screen tells of a failure: the sign-in error's text, a full store as such, else `otherwise`
+ * (the app's own).
+ */
+export function signInFailureText(failure: unknown, otherwise: string = S.current.loginError): string {
   if (failure instanceof AuthError) return failure.message;
-  return isStoreFull(failure) ? S.current.storeFull : S.current.loginError;
+  return isStoreFull(failure) ? S.current.storeFull : otherwise;
 }

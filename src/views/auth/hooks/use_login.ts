@@ -9,7 +9,6 @@ import {
   httpRepositoryProvider,
 } from '../../../shared/providers/repository_providers';
 import { userProvider } from '../../../shared/providers/user_provider';
-import { isStoreFull } from '../../../shared/models/store/store_full';
 import { useNavigator } from '../../../shared/widgets/navigation';
 import { AuthError, signInFailureText } from '../errors/auth_error';
 import { forgetPassword } from '../../../shared/forms/login_form';
@@ -35,10 +34,7 @@ export function useLogin(): {
         if (!mounted()) return;
         // An unreachable identity server is no AuthError: say so all the same, so the user can try again.
         if (!(failure instanceof AuthError)) console.warn(`Sign-in of ${email} failed:`, failure);
-        const description =
-          failure instanceof AuthError || isStoreFull(failure)
-            ? signInFailureText(failure)
-            : S.current.checkConnection;
+        const description = signInFailureText(failure, S.current.checkConnection);
         errorToastMessage({ title: S.current.loginError, description });
         return;
       }
