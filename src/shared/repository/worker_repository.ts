@@ -62,7 +62,8 @@ export class WorkerRepository {
   async workerOfForm(form: WorkerForm, what: string): Promise<{ worker: Worker; job: Job }> {
     const found = await this.getWorkerByIdenticiationId(form.id);
     const job = await this.httpRepository.getJob();
-    if (!job) throw new NoSelectedJobError(`record ${what} of worker ${form.id}`);
+    // The error goes to the reports: it names no farm worker by number.
+    if (!job) throw new NoSelectedJobError(`record ${what}`);
     const worker = found ?? (await this.createWorker(form, job));
     await this.editSystemUser(worker, form.employee);
     return { worker, job };
@@ -87,7 +88,7 @@ export class WorkerRepository {
     return this.store.transaction('rw', [this.store.workers], async () => {
       await this.store.put('workers', worker);
       const stored = await this.getWorkerByIdenticiationId(form.id);
-      if (!stored) throw new Error(`Worker ${form.id} was not found right after it was stored`);
+      if (!stored) throw new Error(`Worker ${worker.uuid} was not found right after it was stored`);
       return stored;
     });
   }

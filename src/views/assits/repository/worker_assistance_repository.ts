@@ -82,7 +82,7 @@ export class WorkerAssistanceRepository {
     return recordingLock(this.store).runExclusive(async () => {
       if (workers.length === 0) return;
       const job = await this.httpRepository.getJob();
-      if (!job) throw new NoSelectedJobError(`record the exit of worker ${workers[0]?.identificationId}`);
+      if (!job) throw new NoSelectedJobError(`record the exit of worker ${workers[0]?.uuid}`);
       const stored = await this.storedWorkers(workers);
       const end = DateTime.now();
       for (const worker of stored) await this.closeStay(worker, currentSpace, job, end, type);
@@ -107,7 +107,7 @@ export class WorkerAssistanceRepository {
     return recordingLock(this.store).runExclusive(async () => {
       if (workers.length === 0) return;
       const job = options.anotherJob ?? (await this.httpRepository.getJob());
-      if (!job) throw new NoSelectedJobError(`record the entry of worker ${workers[0]?.identificationId}`);
+      if (!job) throw new NoSelectedJobError(`record the entry of worker ${workers[0]?.uuid}`);
       await this.recordMassiveEntries(space, await this.storedWorkers(workers), job);
     });
   }
@@ -139,9 +139,7 @@ export class WorkerAssistanceRepository {
     await this.store.transaction('rw', [this.store.workerAssistances], async () => {
       const record = await this.store.workerAssistances.get(open.id);
       if (!record) {
-        throw new Error(
-          `Attendance record ${open.uuid} of worker ${worker.identificationId} is no longer stored`,
-        );
+        throw new Error(`Attendance record ${open.uuid} of worker ${worker.uuid} is no longer stored`);
       }
       record.end = end;
       record.type = type;
