@@ -109,6 +109,9 @@ export default defineConfig(({ mode }) => {
           // The QR reader's WebAssembly is close to 1 MB.
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
           cleanupOutdatedCaches: true,
+          // On the first install the worker serves the page that installed it at once: the forms and dialogs that
+          // load when first opened then open offline in that first session too. An update still waits.
+          clientsClaim: true,
           // The generated worker's own map is of no use to the error tracker.
           sourcemap: false,
         },

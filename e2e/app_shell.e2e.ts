@@ -234,6 +234,29 @@ describe('overlays', () => {
 });
 
 describe('offline', () => {
+  test('on its first visit, once installed, code the page has not loaded yet opens with the network off', async () => {
+    const context = await phone();
+    const { page, errors } = await openApp(context);
+    await page.getByRole('heading', { name: 'Log in' }).waitFor();
+    await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // The piece form is fetched when a piece dialog first opens, long after the first screen.
+    const form = await page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys())
+          if (/form_worker_pieces-[^/]+\.js$/.test(request.url)) return request.url;
+      }
+      return null;
+    });
+    expect(form).not.toBeNull();
+
+    await context.setOffline(true);
+    const loaded = await page.evaluate(async (url) => (await fetch(url!)).ok, form);
+    expect(loaded).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test('after one online visit the app reloads and navigates with the network switched off', async () => {
     const context = await phone();
     const { page, errors } = await openApp(context);
